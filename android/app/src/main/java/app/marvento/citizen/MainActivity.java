@@ -1,0 +1,5 @@
+package app.marvento.citizen;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,26 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+const release = process.env.NODE_ENV !== "development";
+
+const config: CapacitorConfig = {
+  appId: "app.marvento.citizen",
+  appName: "Marvento",
+  webDir: "dist",
+  android: {
+    allowMixedContent: false,
+    webContentsDebuggingEnabled: !release,
+  },
+  server: {
+    androidScheme: "https",
+    cleartext: false,
+  },
+  plugins: {
+    // Requests go through the native HTTP stack, so the service needs no CORS headers.
+    CapacitorHttp: { enabled: true },
+    CapacitorCookies: { enabled: false },
+    FirebaseMessaging: { presentationOptions: ["alert", "badge", "sound"] },
+    LocalNotifications: { smallIcon: "ic_stat_notify" },
+  },
+};
+
+export default config;

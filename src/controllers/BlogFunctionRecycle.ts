@@ -1,0 +1,24 @@
+import { makeObservable, observable } from "mobx";
+import { find } from "../shell/registry";
+import { ControllerRecycle } from "./ControllerRecycle";
+
+/** The blog: categories, posts and one post. */
+export class BlogFunctionRecycle {
+  readonly controllerRecycle: ControllerRecycle;
+  message = "";
+  status = true;
+  blogListLoading = false;
+  blogDetailLoading = false;
+  blogCategoryListLoading = false;
+
+  constructor() {
+    this.controllerRecycle = find(ControllerRecycle);
+    makeObservable(this, {
+      message: observable,
+      status: observable,
+      blogListLoading: observable,
+      blogDetailLoading: observable,
+      blogCategoryListLoading: observable,
+    });
+  }
+}

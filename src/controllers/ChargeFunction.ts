@@ -1,0 +1,30 @@
+import { makeObservable, observable } from "mobx";
+import { find } from "../shell/registry";
+import { ControllerRecycle } from "./ControllerRecycle";
+
+/** Mobile top-up and internet packages. */
+export class ChargeFunction {
+  readonly controllerRecycle: ControllerRecycle;
+  message = "";
+  status = true;
+  credit = 0;
+  operatorLoading = false;
+  buyChargeLoading = false;
+  internetLoading = false;
+  buyInternetLoading = false;
+  packageLoading = false;
+
+  constructor() {
+    this.controllerRecycle = find(ControllerRecycle);
+    makeObservable(this, {
+      message: observable,
+      status: observable,
+      credit: observable,
+      operatorLoading: observable,
+      buyChargeLoading: observable,
+      internetLoading: observable,
+      buyInternetLoading: observable,
+      packageLoading: observable,
+    });
+  }
+}

@@ -1,0 +1,24 @@
+import { makeObservable, observable } from "mobx";
+import { find } from "../shell/registry";
+import { ControllerRecycle } from "./ControllerRecycle";
+
+/** Support tickets, announcements and the complaint form. */
+export class ContactFunctionRecycle {
+  readonly controllerRecycle: ControllerRecycle;
+  message = "";
+  status = true;
+  sendContactLoading = false;
+  privateMessageListLoading = false;
+  publicMessageListLoading = false;
+
+  constructor() {
+    this.controllerRecycle = find(ControllerRecycle);
+    makeObservable(this, {
+      message: observable,
+      status: observable,
+      sendContactLoading: observable,
+      privateMessageListLoading: observable,
+      publicMessageListLoading: observable,
+    });
+  }
+}

@@ -1,0 +1,18 @@
+import { makeObservable, observable } from "mobx";
+import { find } from "../shell/registry";
+import { ControllerRecycle } from "./ControllerRecycle";
+
+/** Pickup requests: the list, the new request being prepared, cancelling. */
+export class RequestFunctionRecycle {
+  readonly controllerRecycle: ControllerRecycle;
+  message = "";
+  status = true;
+
+  constructor() {
+    this.controllerRecycle = find(ControllerRecycle);
+    makeObservable(this, {
+      message: observable,
+      status: observable,
+    });
+  }
+}

@@ -1,0 +1,107 @@
+import { autorun } from "mobx";
+import { createRoot, type Root } from "react-dom/client";
+import { MyHttpOverrides } from "./api/MyHttpOverrides";
+import { pages } from "./pages";
+import { app } from "./platform/app";
+import {
+  type LocalNotificationsAdapter,
+  localNotificationService,
+  type NotificationChannel,
+} from "./platform/notifications";
+import { type OrientationAdapter, orientation } from "./platform/orientation";
+import { type PushAdapter, type PushMessage, push } from "./platform/push";
+import { type SystemBarsAdapter, systemBars } from "./platform/systemBars";
+import { type ThemeMode, Values } from "./shared/Values";
+import { AllControllerBinding } from "./shell/AllControllerBinding";
+import { AppShell } from "./shell/AppShell";
+import { navigator } from "./shell/navigator";
+import "./shell/theme.css";
+
+/** The channel every local notification of the app is shown on. */
+export const channel: NotificationChannel = {
+  id: "high_importance_channel",
+  name: "High Importance Notifications",
+  showBadge: true,
+  importance: 4,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+};
+
+/** The local-notification service, set once at start-up; the splash page shows push messages through it. */
+export let localNotifications: LocalNotificationsAdapter | undefined;
+
+/** Whether push messaging could be set up; without it the app runs on, without push. */
+export let pushAvailable = false;
+
+/** Runs for messages that arrive while the app is in the background: it only starts the push service. */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  await push.initialize();
+}
+
+export interface StartUp {
+  installHttpOverrides(): void;
+  initializeUi(): void;
+  orientation: OrientationAdapter;
+  push: PushAdapter;
+  notifications: LocalNotificationsAdapter;
+  systemBars: SystemBarsAdapter;
+  readThemeMode(): ThemeMode;
+  startShell(themeMode: ThemeMode): void;
+}
+
+let root: Root | undefined;
+
+function deviceStartUp(container: HTMLElement): StartUp {
+  return {
+    installHttpOverrides: () => MyHttpOverrides.install(new MyHttpOverrides()),
+    initializeUi: () => {
+      root = createRoot(container);
+    },
+    orientation,
+    push,
+    notifications: localNotificationService,
+    systemBars,
+    readThemeMode: () => Values.themeMode,
+    startShell: (themeMode) => startShell(themeMode),
+  };
+}
+
+/** The application shell: title, theme, the controllers, then the first page. */
+export function startShell(themeMode: ThemeMode): void {
+  document.title = "Marvento";
+  Values.setThemeMode(themeMode);
+  autorun(() => {
+    document.documentElement.dataset.theme = Values.themeMode;
+  });
+  AllControllerBinding.dependencies();
+  navigator.replaceAll("SplashPageRecycle");
+  app.onBackKey(() => {
+    if (navigator.handleBackKey() === "leave") app.exit(0);
+  });
+  root?.render(<AppShell pages={pages} />);
+}
+
+/** The start sequence; each step that waits finishes before the next one starts. */
+export async function main(
+  startUp: StartUp = deviceStartUp(document.getElementById("root")!),
+): Promise<void> {
+  startUp.installHttpOverrides();
+  startUp.initializeUi();
+  startUp.orientation.lockPortrait().catch(() => {});
+  try {
+    await startUp.push.initialize();
+    startUp.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+    pushAvailable = true;
+  } catch {
+    pushAvailable = false;
+  }
+  localNotifications = startUp.notifications;
+  if (startUp.notifications.hasAndroidImplementation) {
+    await startUp.notifications.createChannel(channel).catch(() => {});
+  }
+  if (pushAvailable) await startUp.push.presentInForeground().catch(() => {});
+  await startUp.systemBars.showBoth().catch(() => {});
+  const themeMode = startUp.readThemeMode();
+  startUp.startShell(themeMode);
+}

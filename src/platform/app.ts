@@ -1,0 +1,83 @@
+import { App } from "@capacitor/app";
+import { AppLauncher } from "@capacitor/app-launcher";
+import { settings } from "../shared/settings";
+import { isNative } from "./runtime";
+import { testHooks } from "./testHooks";
+
+export interface PackageData {
+  version: string;
+  build: string;
+}
+
+export interface AppAdapter {
+  /** The one handler of the Android back key. */
+  onBackKey(handler: () => void): void;
+  /** Notice of the app coming back to the foreground; returns the unsubscribe. */
+  onResume(handler: () => void): () => void;
+  /** Ends the process. */
+  exit(code: number): void;
+  packageData(): Promise<PackageData>;
+  /** Opens an address in an outside application. */
+  openExternal(url: string): Promise<void>;
+}
+
+const resumeHandlers = new Set<() => void>();
+let backHandler: (() => void) | undefined;
+
+function notifyResume(): void {
+  for (const handler of [...resumeHandlers]) handler();
+}
+
+const nativeApp: AppAdapter = {
+  onBackKey(handler) {
+    backHandler = handler;
+    void App.addListener("backButton", () => backHandler?.());
+  },
+  onResume(handler) {
+    if (resumeHandlers.size === 0) void App.addListener("resume", notifyResume);
+    resumeHandlers.add(handler);
+    return () => resumeHandlers.delete(handler);
+  },
+  exit() {
+    // Android has no exit code for an activity; finishing the app is the closest equivalent.
+    void App.exitApp();
+  },
+  async packageData() {
+    const info = await App.getInfo();
+    return { version: info.version, build: info.build };
+  },
+  async openExternal(url) {
+    await AppLauncher.openUrl({ url });
+  },
+};
+
+const webApp: AppAdapter = {
+  onBackKey(handler) {
+    backHandler = handler;
+    const hooks = testHooks();
+    if (hooks) hooks.pressBack = () => backHandler?.();
+  },
+  onResume(handler) {
+    resumeHandlers.add(handler);
+    const hooks = testHooks();
+    if (hooks) hooks.resume = notifyResume;
+    return () => resumeHandlers.delete(handler);
+  },
+  exit(code) {
+    testHooks()?.exitCodes.push(code);
+    document.dispatchEvent(new CustomEvent("marvento:exit", { detail: code }));
+  },
+  async packageData() {
+    return { version: settings.versionName, build: settings.buildNumber };
+  },
+  async openExternal(url) {
+    const hooks = testHooks();
+    if (hooks) {
+      hooks.openedUrls.push(url);
+      return;
+    }
+    window.open(url, "_blank", "noopener,noreferrer");
+  },
+};
+
+export const app: AppAdapter = isNative ? nativeApp : webApp;

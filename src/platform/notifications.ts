@@ -1,0 +1,65 @@
+import { LocalNotifications } from "@capacitor/local-notifications";
+import { isAndroid } from "./runtime";
+import { testHooks } from "./testHooks";
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description?: string;
+  groupId?: string;
+  showBadge: boolean;
+  /** 4 is "high". */
+  importance: 1 | 2 | 3 | 4 | 5;
+  playSound: boolean;
+  enableVibration: boolean;
+  enableLights: boolean;
+}
+
+export interface LocalNotice {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+}
+
+export interface LocalNotificationsAdapter {
+  /** True where channels exist (Android); elsewhere none is created. */
+  readonly hasAndroidImplementation: boolean;
+  /** Creates the channel unless it exists already. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notice: LocalNotice): Promise<void>;
+}
+
+const androidNotifications: LocalNotificationsAdapter = {
+  hasAndroidImplementation: true,
+  async createChannel(channel) {
+    const { channels } = await LocalNotifications.listChannels();
+    if (channels.some((c) => c.id === channel.id)) return;
+    await LocalNotifications.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: channel.importance,
+      // Leaving the sound out keeps the default notification sound.
+      vibration: channel.enableVibration,
+      lights: channel.enableLights,
+    });
+  },
+  async show(notice) {
+    await LocalNotifications.schedule({
+      notifications: [{ id: notice.id, title: notice.title, body: notice.body, channelId: notice.channelId }],
+    });
+  },
+};
+
+const webNotifications: LocalNotificationsAdapter = {
+  hasAndroidImplementation: false,
+  async createChannel() {},
+  async show(notice) {
+    testHooks()?.notifications.push(notice);
+  },
+};
+
+export const localNotificationService: LocalNotificationsAdapter = isAndroid
+  ? androidNotifications
+  : webNotifications;

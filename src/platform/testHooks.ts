@@ -1,0 +1,46 @@
+import { settings } from "../shared/settings";
+
+/**
+ * What the browser suite can see of the device and do to it. The suite puts an empty object on
+ * `window.__MARVENTO_TEST__` before the app loads; builds for tests fill it in, release builds never
+ * read it.
+ */
+export interface TestHooks {
+  exitCodes: number[];
+  openedUrls: string[];
+  notifications: { id: number; title: string; body: string; channelId: string }[];
+  channels: string[];
+  topics: string[];
+  statusBar: { color: string; transparent: boolean; lightIcons: boolean }[];
+  /** Set by the suite before load: the browser then behaves as if push messaging were available. */
+  pushAvailable?: boolean;
+  pressBack?: () => void;
+  resume?: () => void;
+  deliverPush?: (message: { title: string; body: string }) => void;
+}
+
+declare global {
+  interface Window {
+    __MARVENTO_TEST__?: Partial<TestHooks>;
+  }
+}
+
+let hooks: TestHooks | undefined;
+
+export function testHooks(): TestHooks | undefined {
+  if (!settings.testHooks || typeof window === "undefined" || window.__MARVENTO_TEST__ === undefined) {
+    return undefined;
+  }
+  if (hooks === undefined) {
+    const given = window.__MARVENTO_TEST__;
+    hooks = Object.assign(given, {
+      exitCodes: given.exitCodes ?? [],
+      openedUrls: given.openedUrls ?? [],
+      notifications: given.notifications ?? [],
+      channels: given.channels ?? [],
+      topics: given.topics ?? [],
+      statusBar: given.statusBar ?? [],
+    }) as TestHooks;
+  }
+  return hooks;
+}

@@ -1,0 +1,38 @@
+// Every setting of the app in one place. Each one can be overridden at build time through a Vite
+// environment variable; the defaults are the production values.
+
+function env(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== "" ? value : fallback;
+}
+
+/** Resolves a setting that may be written relative to the page (the stand-in serves the API on the same origin). */
+function absolute(url: string): string {
+  if (typeof location === "undefined") return url;
+  return new URL(url, location.href).toString();
+}
+
+const apiBase = env(import.meta.env.VITE_API_BASE_URL, "https://api.marvento.app/api/");
+
+export const settings = {
+  /** The service's API; always ends in "/api/". */
+  get apiBaseUrl(): string {
+    return absolute(apiBase);
+  },
+  /** Address asked by the connectivity probe. */
+  get probeUrl(): string {
+    return absolute(env(import.meta.env.VITE_PROBE_URL, "https://www.google.com/generate_204"));
+  },
+  /** The maker's web site, opened from the about-the-developer dialog. */
+  makerSiteUrl: env(import.meta.env.VITE_MAKER_SITE_URL, "https://marvento.app"),
+  /** Picture shown where an image address is empty. */
+  get imagePlaceholderUrl(): string {
+    return absolute(
+      env(import.meta.env.VITE_IMAGE_PLACEHOLDER_URL, "https://marvento.app/media/placeholder.png"),
+    );
+  },
+  /** Version name and build number the web build reports as its package data. */
+  versionName: env(import.meta.env.VITE_VERSION_NAME, "1.0.0"),
+  buildNumber: env(import.meta.env.VITE_BUILD_NUMBER, "1"),
+  /** Test builds expose hooks that let the browser suite drive the device adapters. */
+  testHooks: import.meta.env.VITE_TEST_HOOKS === "1",
+};

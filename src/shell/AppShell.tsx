@@ -1,0 +1,41 @@
+import { observer } from "mobx-react-lite";
+import { type ReactNode, Suspense } from "react";
+import { navigator, type StackEntry } from "./navigator";
+import { EntryContext, type PageTable } from "./pageContext";
+
+function Entry({ entry, pages, isTop }: { entry: StackEntry; pages: PageTable; isTop: boolean }) {
+  const close = (result?: unknown) => navigator.close(entry.key, result);
+  let content: ReactNode;
+  if (entry.kind === "page") {
+    const Page = pages[entry.name];
+    content = (
+      <div className="page" data-page={entry.name} inert={!isTop}>
+        <Suspense fallback={null}>{Page ? <Page args={entry.args} /> : null}</Suspense>
+      </div>
+    );
+  } else {
+    content = (
+      <div className={`overlay overlay-${entry.kind}`} inert={!isTop}>
+        <button
+          type="button"
+          className="overlay-backdrop"
+          aria-label="بستن"
+          tabIndex={-1}
+          onClick={entry.dismissible ? () => close() : undefined}
+        />
+        <div className={entry.kind} role="dialog" aria-modal="true" aria-label={entry.name}>
+          {entry.render?.(close)}
+        </div>
+      </div>
+    );
+  }
+  return <EntryContext.Provider value={entry}>{content}</EntryContext.Provider>;
+}
+
+/** Draws the whole stack; pages below the top stay mounted. */
+export const AppShell = observer(function AppShell({ pages }: { pages: PageTable }) {
+  const stack = navigator.stack;
+  return stack.map((entry, index) => (
+    <Entry key={entry.key} entry={entry} pages={pages} isTop={index === stack.length - 1} />
+  ));
+});

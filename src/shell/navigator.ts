@@ -1,0 +1,168 @@
+import { action, computed, makeObservable, observableShallow } from "mobx";
+import type { ReactNode } from "react";
+
+/** Named arguments handed to a page; they never reach the address bar or the history. */
+export type PageArgs = Readonly<Record<string, unknown>>;
+
+export type EntryKind = "page" | "sheet" | "dialog";
+
+export interface OverlayOptions {
+  /** A tap outside and the back key close it (default true). */
+  dismissible?: boolean;
+  /** Label for tests and screen readers. */
+  label?: string;
+}
+
+export interface StackEntry {
+  readonly key: number;
+  readonly kind: EntryKind;
+  /** The page's registered name, or the overlay's label. */
+  readonly name: string;
+  readonly args: PageArgs;
+  /** Content of a sheet or dialog; `close` takes it off the stack with a result. */
+  readonly render?: (close: (result?: unknown) => void) => ReactNode;
+  readonly dismissible: boolean;
+}
+
+export type BackKeyOutcome = "handled" | "leave";
+
+/**
+ * The one stack of pages, bottom sheets and dialogs. Going back closes the topmost entry of any kind;
+ * with only the root left it does nothing, so callers may go back several times in a row.
+ */
+export class PageNavigator {
+  stack: StackEntry[] = [];
+  private readonly settlers = new Map<number, (result: unknown) => void>();
+  private readonly backHandlers = new Map<number, () => void>();
+  private nextKey = 1;
+
+  constructor() {
+    makeObservable<PageNavigator, "add" | "remove">(this, {
+      stack: observableShallow,
+      top: computed,
+      push: action,
+      replaceAll: action,
+      showSheet: action,
+      showDialog: action,
+      back: action,
+      close: action,
+      add: action,
+      remove: action,
+    });
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Opens a page on top; settles with its result once it leaves the stack, whatever removed it. */
+  push(name: string, args: PageArgs = {}): Promise<unknown> {
+    return this.add({ kind: "page", name, args, dismissible: true });
+  }
+
+  /** Leaves the given page as the only one on the stack. */
+  replaceAll(name: string, args: PageArgs = {}): Promise<unknown> {
+    const removed = this.stack.splice(0, this.stack.length);
+    const result = this.add({ kind: "page", name, args, dismissible: true });
+    for (const entry of removed) this.settle(entry, undefined);
+    return result;
+  }
+
+  showSheet(
+    render: (close: (result?: unknown) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<unknown> {
+    return this.add({
+      kind: "sheet",
+      name: options.label ?? "sheet",
+      args: {},
+      render,
+      dismissible: options.dismissible ?? true,
+    });
+  }
+
+  showDialog(
+    render: (close: (result?: unknown) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<unknown> {
+    return this.add({
+      kind: "dialog",
+      name: options.label ?? "dialog",
+      args: {},
+      render,
+      dismissible: options.dismissible ?? true,
+    });
+  }
+
+  /** Closes the topmost entry; does nothing when only the root is left. */
+  back(result?: unknown): boolean {
+    const top = this.top;
+    if (top === undefined || this.stack.length === 1) return false;
+    this.remove(top.key, result);
+    return true;
+  }
+
+  backTimes(times: number): void {
+    for (let i = 0; i < times; i++) this.back();
+  }
+
+  /** Takes one entry off the stack wherever it stands (a dialog closing itself). */
+  close(key: number, result?: unknown): void {
+    if (this.stack.length === 1 && this.stack[0]?.key === key) return;
+    this.remove(key, result);
+  }
+
+  isOpen(key: number): boolean {
+    return this.stack.some((entry) => entry.key === key);
+  }
+
+  /** A page's own handling of the back key, for as long as the page is on the stack. */
+  setBackHandler(key: number, handler: (() => void) | undefined): void {
+    if (handler === undefined) this.backHandlers.delete(key);
+    else this.backHandlers.set(key, handler);
+  }
+
+  /**
+   * The Android back key: the topmost entry's own handler runs if it has one; otherwise a sheet or
+   * dialog closes when it may, a page above the root closes, and at the root the app leaves.
+   */
+  handleBackKey(): BackKeyOutcome {
+    const top = this.top;
+    if (top === undefined) return "leave";
+    const handler = this.backHandlers.get(top.key);
+    if (handler) {
+      handler();
+      return "handled";
+    }
+    if (top.kind !== "page" && !top.dismissible) return "handled";
+    return this.back() ? "handled" : "leave";
+  }
+
+  /** Forgets everything; only tests start over. */
+  reset(): void {
+    for (const entry of this.stack.splice(0)) this.settle(entry, undefined);
+    this.backHandlers.clear();
+  }
+
+  private add(entry: Omit<StackEntry, "key">): Promise<unknown> {
+    const key = this.nextKey++;
+    const promise = new Promise<unknown>((resolve) => this.settlers.set(key, resolve));
+    this.stack.push({ ...entry, key });
+    return promise;
+  }
+
+  private remove(key: number, result: unknown): void {
+    const index = this.stack.findIndex((entry) => entry.key === key);
+    if (index < 0) return;
+    const [entry] = this.stack.splice(index, 1);
+    if (entry) this.settle(entry, result);
+  }
+
+  private settle(entry: StackEntry, result: unknown): void {
+    this.backHandlers.delete(entry.key);
+    this.settlers.get(entry.key)?.(result);
+    this.settlers.delete(entry.key);
+  }
+}
+
+export const navigator = new PageNavigator();

@@ -1,0 +1,29 @@
+import { type ComponentType, createContext, useContext, useEffect } from "react";
+import { navigator, type PageArgs, type StackEntry } from "./navigator";
+
+export interface PageProps {
+  args: PageArgs;
+}
+
+export type PageComponent = ComponentType<PageProps>;
+
+/** The registered pages by name; pages are opened by name so that controllers can navigate too. */
+export type PageTable = Readonly<Record<string, PageComponent>>;
+
+export const EntryContext = createContext<StackEntry | undefined>(undefined);
+
+/** The stack entry of the page or overlay that draws the caller. */
+export function useStackEntry(): StackEntry {
+  const entry = useContext(EntryContext);
+  if (entry === undefined) throw new Error("useStackEntry outside a stack entry");
+  return entry;
+}
+
+/** Lets a page handle the back key itself for as long as it is mounted. */
+export function useBackHandler(handler: (() => void) | undefined): void {
+  const entry = useStackEntry();
+  useEffect(() => {
+    navigator.setBackHandler(entry.key, handler);
+    return () => navigator.setBackHandler(entry.key, undefined);
+  }, [entry.key, handler]);
+}

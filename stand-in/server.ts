@@ -1,0 +1,157 @@
+// The local stand-in of the service's API, for tests and the demo: it serves the built app on the
+// same origin, answers the API from fixture files and records every request it receives.
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { handlers } from "./handlers";
+import { phoneFrame, pngImage } from "./media";
+
+const here = fileURLToPath(new URL(".", import.meta.url));
+export const fixturesDir = join(here, "fixtures");
+
+export interface RecordedRequest {
+  method: string;
+  /** Endpoint path below "/api/", e.g. "user/checkmobile" or "address/". */
+  path: string;
+  /** The raw query text, without "?", in the order it was sent. */
+  query: string;
+  contentType: string;
+  /** The raw body bytes, and the same read as UTF-8. */
+  bodyBytes: Buffer;
+  body: string;
+}
+
+export interface Answer {
+  status?: number;
+  /** A JSON text or any other text, sent as it is. */
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  /** Never answer. */
+  hang?: boolean;
+}
+
+export interface StandIn {
+  url: string;
+  requests(path?: string): RecordedRequest[];
+  /** Answers `path` with this answer from now on (until reset), in place of its fixture. */
+  answer(path: string, answer: Answer): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const types: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".woff2": "font/woff2",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".json": "application/json",
+};
+
+function fixtureFor(path: string): string | undefined {
+  const file = join(fixturesDir, `${path.endsWith("/") ? `${path}index` : path}.json`);
+  if (!normalize(file).startsWith(fixturesDir) || !existsSync(file)) return undefined;
+  return readFileSync(file, "utf8");
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (chunk: Buffer) => chunks.push(chunk));
+    req.on("end", () => done(Buffer.concat(chunks)));
+    req.on("error", fail);
+  });
+}
+
+function serveFile(res: ServerResponse, root: string, relative: string): void {
+  const file = normalize(join(root, relative === "" ? "index.html" : relative));
+  if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
+    res.writeHead(404).end();
+    return;
+  }
+  res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
+  res.end(readFileSync(file));
+}
+
+export async function startStandIn(options: { port?: number; appDir?: string } = {}): Promise<StandIn> {
+  const appDir = resolve(options.appDir ?? join(here, "..", "dist"));
+  const recorded: RecordedRequest[] = [];
+  const answers = new Map<string, Answer>();
+  const hanging = new Set<ServerResponse>();
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? "/", "http://stand-in");
+    if (url.pathname.startsWith("/api/")) {
+      const path = url.pathname.slice("/api/".length);
+      const bodyBytes = await readBody(req);
+      const request: RecordedRequest = {
+        method: req.method ?? "GET",
+        path,
+        query: url.search.replace(/^\?/, ""),
+        contentType: req.headers["content-type"] ?? "",
+        bodyBytes,
+        body: bodyBytes.toString("utf8"),
+      };
+      recorded.push(request);
+      const answer: Answer = answers.get(path) ?? handlers[path]?.(request) ?? { body: fixtureFor(path) };
+      if (answer.hang) {
+        hanging.add(res);
+        return;
+      }
+      if (answer.delayMs) await new Promise((wait) => setTimeout(wait, answer.delayMs));
+      if (answer.body === undefined) {
+        res.writeHead(404, { "content-type": "application/json" });
+        res.end(JSON.stringify({ status: false, message: `no fixture for ${path}` }));
+        return;
+      }
+      res.writeHead(answer.status ?? 200, { "content-type": answer.contentType ?? "application/json" });
+      res.end(answer.body);
+      return;
+    }
+    if (url.pathname === "/probe") {
+      res.writeHead(204).end();
+      return;
+    }
+    if (url.pathname.startsWith("/tiles/") || url.pathname.startsWith("/media/")) {
+      res.writeHead(200, { "content-type": "image/png", "cache-control": "max-age=3600" });
+      res.end(pngImage(url.pathname));
+      return;
+    }
+    if (url.pathname === "/" || url.pathname === "/index.html") {
+      res.writeHead(200, { "content-type": types[".html"] });
+      res.end(phoneFrame());
+      return;
+    }
+    if (url.pathname === "/app") {
+      res.writeHead(301, { location: "/app/" }).end();
+      return;
+    }
+    if (url.pathname.startsWith("/app/")) {
+      serveFile(res, appDir, decodeURIComponent(url.pathname.slice("/app/".length)));
+      return;
+    }
+    res.writeHead(404).end();
+  });
+
+  await new Promise<void>((ready) => server.listen(options.port ?? 0, "127.0.0.1", ready));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests: (path) => recorded.filter((r) => path === undefined || r.path === path),
+    answer: (path, answer) => answers.set(path, answer),
+    reset: () => {
+      recorded.length = 0;
+      answers.clear();
+    },
+    close: () =>
+      new Promise((closed) => {
+        for (const res of hanging) res.destroy();
+        server.closeAllConnections();
+        server.close(() => closed());
+      }),
+  };
+}

@@ -1,0 +1,100 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type StandIn, startStandIn } from "../../stand-in/server";
+
+function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's `chromium` package or set CHROMIUM_PATH.");
+}
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  return browser;
+}
+
+export interface AppUnderTest {
+  page: Page;
+  context: BrowserContext;
+  standIn: StandIn;
+  /** Console errors and uncaught exceptions seen so far. */
+  errors: string[];
+  /** What the app's device adapters recorded (exit codes, opened addresses, notifications). */
+  hooks<T = unknown>(key: string): Promise<T>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  /** Fields put on the test hook object before the app loads. */
+  hooks?: Record<string, unknown>;
+  /** Prepare the stand-in or the page before the app loads. */
+  before?: (app: Omit<AppUnderTest, "close">) => Promise<void> | void;
+  /** Storage state to start from (a reload after sign-in). */
+  storageState?: Parameters<Browser["newContext"]>[0] extends infer O
+    ? O extends { storageState?: infer S }
+      ? S
+      : never
+    : never;
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> {
+  const standIn = await startStandIn({ appDir: join(process.cwd(), "dist-test") });
+  const context = await (await launch()).newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    storageState: options.storageState,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(String(error)));
+  await page.addInitScript((hooks) => {
+    window.__MARVENTO_TEST__ = { ...hooks };
+  }, options.hooks ?? {});
+  const app: AppUnderTest = {
+    page,
+    context,
+    standIn,
+    errors,
+    hooks: (key) =>
+      page.evaluate((k) => (window.__MARVENTO_TEST__ as Record<string, unknown>)[k], key) as never,
+    close: async () => {
+      await context.close();
+      await standIn.close();
+    },
+  };
+  await options.before?.(app);
+  await page.goto(`${standIn.url}/app/`);
+  return app;
+}
+
+/** Presses the Android back key through the test hook. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.__MARVENTO_TEST__?.pressBack?.());
+}
