@@ -4,11 +4,10 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { handlers } from "./handlers";
 import { phoneFrame, pngImage } from "./media";
 
-const here = fileURLToPath(new URL(".", import.meta.url));
+const here = import.meta.dirname;
 export const fixturesDir = join(here, "fixtures");
 
 export interface RecordedRequest {
@@ -87,7 +86,8 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
     const url = new URL(req.url ?? "/", "http://stand-in");
     if (url.pathname.startsWith("/api/")) {
       const path = url.pathname.slice("/api/".length);
-      const bodyBytes = await readBody(req);
+      const bodyBytes = await readBody(req).catch(() => undefined);
+      if (bodyBytes === undefined) return; // the client went away mid-request
       const request: RecordedRequest = {
         method: req.method ?? "GET",
         path,

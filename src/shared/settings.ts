@@ -11,19 +11,19 @@ function absolute(url: string): string {
   return new URL(url, location.href).toString();
 }
 
-const apiBase = env(import.meta.env.VITE_API_BASE_URL, "https://api.marvento.app/api/");
-
 export const settings = {
   /** The service's API; always ends in "/api/". */
   get apiBaseUrl(): string {
-    return absolute(apiBase);
+    return absolute(env(import.meta.env.VITE_API_BASE_URL, "https://api.marvento.app/api/"));
   },
   /** Address asked by the connectivity probe. */
   get probeUrl(): string {
     return absolute(env(import.meta.env.VITE_PROBE_URL, "https://www.google.com/generate_204"));
   },
   /** The maker's web site, opened from the about-the-developer dialog. */
-  makerSiteUrl: env(import.meta.env.VITE_MAKER_SITE_URL, "https://marvento.app"),
+  get makerSiteUrl(): string {
+    return env(import.meta.env.VITE_MAKER_SITE_URL, "https://marvento.app");
+  },
   /** Picture shown where an image address is empty. */
   get imagePlaceholderUrl(): string {
     return absolute(
@@ -31,8 +31,14 @@ export const settings = {
     );
   },
   /** Version name and build number the web build reports as its package data. */
-  versionName: env(import.meta.env.VITE_VERSION_NAME, "1.0.0"),
-  buildNumber: env(import.meta.env.VITE_BUILD_NUMBER, "1"),
+  get versionName(): string {
+    return env(import.meta.env.VITE_VERSION_NAME, "1.0.0");
+  },
+  get buildNumber(): string {
+    return env(import.meta.env.VITE_BUILD_NUMBER, "1");
+  },
   /** Test builds expose hooks that let the browser suite drive the device adapters. */
-  testHooks: import.meta.env.VITE_TEST_HOOKS === "1",
+  get testHooks(): boolean {
+    return import.meta.env.VITE_TEST_HOOKS === "1";
+  },
 };
