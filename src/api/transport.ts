@@ -1,3 +1,4 @@
+import type { JsonObject } from "../models/json";
 import { settings } from "../shared/settings";
 import { MyHttpOverrides } from "./MyHttpOverrides";
 
@@ -6,6 +7,13 @@ export interface RawAnswer {
   statusCode: number;
   body: string;
   contentType: string;
+}
+
+/** An answer its client has decoded already: no status code when the request failed or timed out. */
+export interface ApiAnswer {
+  statusCode: number | undefined;
+  /** The JSON object when the server said JSON and sent it, otherwise the text as it came. */
+  body: JsonObject | string;
 }
 
 /** Name and text value pairs, in the order they travel. */

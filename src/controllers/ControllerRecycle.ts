@@ -1,5 +1,16 @@
 import { makeObservable, observable } from "mobx";
-import type { SliderModelRecyclePost } from "../models/SliderModelRecycle";
+import { Service } from "../api/Service";
+import { postForm, probe } from "../api/transport";
+import { fields } from "../models/fields";
+import type { JsonObject } from "../models/json";
+import { SliderModelRecyclePost } from "../models/SliderModelRecycle";
+import { preferences } from "../platform/preferences";
+import { systemBars } from "../platform/systemBars";
+import { settings } from "../shared/settings";
+import { Values } from "../shared/Values";
+import { type Outcome, runOperation } from "./operation";
+
+const probeTimeoutMs = 3000;
 
 /** The app-wide controller: sign-in token, tab index, device and version data, theme, sliders and banners. */
 export class ControllerRecycle {
@@ -21,6 +32,11 @@ export class ControllerRecycle {
   hasInternet = true;
   rateLoading = false;
 
+  /** The application controller sends its own error reports. */
+  get controllerRecycle(): ControllerRecycle {
+    return this;
+  }
+
   constructor() {
     makeObservable(this, {
       registerCode: observable,
@@ -39,4 +55,84 @@ export class ControllerRecycle {
       rateLoading: observable,
     });
   }
+
+  /** Loads the stored theme: exactly "dark" is dark, anything else light. */
+  async getTheme(): Promise<void> {
+    const dark = (await preferences.get("theme")) === "dark";
+    this.isDark = dark;
+    Values.setThemeMode(dark ? "dark" : "light");
+    await systemBars
+      .setStatusBar(
+        dark
+          ? { color: "#000000", transparent: true, lightIcons: true }
+          : { color: "#0B6B47", transparent: false, lightIcons: true },
+      )
+      .catch(() => {});
+  }
+
+  async setTheme(theme: "dark" | "light"): Promise<void> {
+    await preferences.set("theme", theme);
+  }
+
+  /** Asks the connectivity probe; any failure counts as no connection. */
+  async checkInternet(): Promise<void> {
+    this.hasInternet = await probe(settings.probeUrl, probeTimeoutMs);
+  }
+
+  getSliderList(pageName: string, type: string): Promise<Outcome> {
+    return runOperation<ControllerRecycle>(this, {
+      busy: "sliderLoading",
+      request: () => Service.getSlider(type),
+      apiName: "slider",
+      pageName,
+      latestWins: "slider",
+      store: (body) => {
+        this.sliderList = readEntries(body);
+      },
+    });
+  }
+
+  getBannersList(type: string): Promise<Outcome> {
+    return runOperation<ControllerRecycle>(this, {
+      busy: "bannersLoading",
+      request: () => Service.getBanners(type),
+      apiName: "banners",
+      pageName: "HomeTabRecycle",
+      latestWins: "banners",
+      store: (body) => {
+        this.bannerList = readEntries(body);
+      },
+    });
+  }
+
+  /** Sends the collector's rating; only an accepted rating clears the busy flag. */
+  sendRateData(message: string, rate: number, requestId: number): Promise<Outcome> {
+    return runOperation<ControllerRecycle>(this, {
+      busy: "rateLoading",
+      request: () => Service.sendRateDataRes(this.token, requestId, rate, message),
+      apiName: "requests/addRate",
+      pageName: "SetRatePageRecycle",
+    });
+  }
+
+  /** The error report; it carries no token, and its answer and its own failure are ignored. */
+  async sendLogToServer(apiName: string, description: string, pageName: string): Promise<void> {
+    try {
+      await postForm("exceptionapp/add", [
+        ["page_name", pageName],
+        ["api_name", apiName],
+        ["app_name", "پسماند مارونتو"],
+        ["description", description],
+        ["os_api_level", this.osApiLevel],
+        ["device_name", this.deviceName],
+        ["version_name", this.buildNumber],
+      ]);
+    } catch {
+      // A report that cannot be sent is lost; it never leads to another report.
+    }
+  }
+}
+
+function readEntries(body: JsonObject): SliderModelRecyclePost[] {
+  return fields(body, "SliderModelRecycle").list("post", SliderModelRecyclePost.fromJson);
 }

@@ -1,0 +1,46 @@
+import { ControllerRecycle } from "../controllers/ControllerRecycle";
+import { isObject, type JsonObject, parseJson } from "../models/json";
+import { find } from "../shell/registry";
+import { type ApiAnswer, postMultipart } from "./transport";
+
+export interface EditProfileValues {
+  name: string;
+  family: string;
+  email: string;
+  nationalCode: string;
+  nationalCodeLegal: string;
+  guildTitle: string;
+}
+
+const timeoutMs = 5000;
+
+/** The client of the one multipart request; a new one is made for every send. */
+export class ApiService {
+  private readonly controllerRecycle = find(ControllerRecycle);
+
+  async sendEditProfileData(values: EditProfileValues, picture?: File): Promise<ApiAnswer> {
+    const fields: [string, string][] = [
+      ["token", this.controllerRecycle.token],
+      ["name", values.name],
+      ["family", values.family],
+      ["email", values.email],
+      ["nationalCode", values.nationalCode],
+      ["nationalCodeLegal", values.nationalCodeLegal],
+      ["guildTitle", values.guildTitle],
+    ];
+    const file = picture && { name: picture.name.slice(picture.name.lastIndexOf("/") + 1), data: picture };
+    const answer = await postMultipart("profile/edit", fields, "pic", file, timeoutMs);
+    if (answer === undefined) return { statusCode: undefined, body: "" };
+    return { statusCode: answer.statusCode, body: decode(answer.body, answer.contentType) };
+  }
+}
+
+function decode(text: string, contentType: string): JsonObject | string {
+  if (!contentType.includes("application/json")) return text;
+  try {
+    const value = parseJson(text);
+    return isObject(value) ? value : text;
+  } catch {
+    return text;
+  }
+}

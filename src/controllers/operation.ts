@@ -1,0 +1,133 @@
+import { configure } from "mobx";
+import type { ApiAnswer, RawAnswer } from "../api/transport";
+import { DecodeError, type JsonObject, parseJsonObject } from "../models/json";
+
+/** The two texts every failed request ends in, whatever the server or the platform said. */
+export const connectionErrorText = "خطا در برقراری ارتباط با سرور";
+export const processingErrorText = "متاسفانه در پردازش اطلاعات مشکلی بوجود آمده";
+
+export interface ErrorReporter {
+  sendLogToServer(apiName: string, description: string, pageName: string): Promise<void>;
+}
+
+/** What every controller has: the last outcome of its requests, and who sends its error reports. */
+export interface Operated {
+  message: string;
+  status: boolean;
+  readonly controllerRecycle: ErrorReporter;
+}
+
+/** The outcome of one run of one operation, whatever other runs wrote into the shared fields meanwhile. */
+export interface Outcome {
+  status: boolean;
+  message: string;
+}
+
+type FlagKey<C> = { [K in keyof C]: C[K] extends boolean ? K : never }[keyof C] & string;
+
+export interface Operation<C extends Operated> {
+  /** The busy flag: set at the start, cleared once the answer's records are stored. */
+  busy?: FlagKey<C>;
+  request: () => Promise<RawAnswer | ApiAnswer>;
+  /** Labels of the error report. */
+  apiName: string;
+  pageName: string;
+  /** Reads and stores the records of a successful answer (the whole body). */
+  store?: (body: JsonObject) => void;
+  /** The busy flag is cleared before the records are read, so a record failure leaves it clear. */
+  busyClearedFirst?: boolean;
+  /** The busy flag is cleared on every HTTP 200 answer, refused or not. */
+  busyClearedOnEvery200?: boolean;
+  /** An exception shows the connection text instead of the processing text (and still reports). */
+  connectionTextOnException?: boolean;
+  /** An exception ends the run without a text of its own and without a report. */
+  silentException?: boolean;
+  /**
+   * Runs under the same key supersede each other: only the one started last stores its records and
+   * clears the busy flag.
+   */
+  latestWins?: string;
+}
+
+// Controllers write their observable fields from asynchronous operations.
+configure({ enforceActions: "never" });
+
+const latestRun = new WeakMap<object, Map<string, number>>();
+
+/** The error report's text: the exception's own text, with any token in it taken out. */
+export function describeError(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace(/token=[^&\s"']*/g, "token=");
+}
+
+function decodeBody(answer: RawAnswer | ApiAnswer): JsonObject {
+  if (typeof answer.body !== "string") return answer.body;
+  if ("contentType" in answer) return parseJsonObject(answer.body);
+  throw new DecodeError("the answer is not JSON");
+}
+
+function envelope(body: JsonObject): { message?: string; status?: boolean } {
+  const { message, status } = body;
+  if (message !== undefined && message !== null && typeof message !== "string") {
+    throw new DecodeError("message: expected a text");
+  }
+  if (status !== undefined && status !== null && typeof status !== "boolean") {
+    throw new DecodeError("status: expected a boolean");
+  }
+  return { message: message ?? undefined, status: status ?? undefined };
+}
+
+/**
+ * One controller operation around one request: busy flag, `message` and `status`, the two error
+ * texts and the error report. It never throws; it resolves to this run's own outcome.
+ */
+export async function runOperation<C extends Operated>(owner: C, op: Operation<C>): Promise<Outcome> {
+  const outcome: Outcome = { status: false, message: "" };
+  const flags = owner as unknown as Record<string, boolean>;
+  const setBusy = (value: boolean) => {
+    if (op.busy !== undefined) flags[op.busy] = value;
+  };
+  const runs = latestRun.get(owner) ?? new Map<string, number>();
+  latestRun.set(owner, runs);
+  const run = (runs.get(op.latestWins ?? "") ?? 0) + 1;
+  if (op.latestWins !== undefined) runs.set(op.latestWins, run);
+  const isLatest = () => op.latestWins === undefined || runs.get(op.latestWins) === run;
+  const write = (status: boolean, message: string) => {
+    outcome.status = status;
+    outcome.message = message;
+    owner.status = status;
+    owner.message = message;
+  };
+
+  setBusy(true);
+  write(false, "");
+  try {
+    const answer = await op.request();
+    if (answer.statusCode !== 200) {
+      write(false, connectionErrorText);
+      return outcome;
+    }
+    const body = decodeBody(answer);
+    const { message, status } = envelope(body);
+    write(status ?? false, message ?? "");
+    if (op.busyClearedOnEvery200 && isLatest()) setBusy(false);
+    if (outcome.status) {
+      if (op.busyClearedFirst && isLatest()) setBusy(false);
+      if (isLatest()) {
+        op.store?.(body);
+        setBusy(false);
+      }
+    }
+  } catch (error) {
+    if (op.silentException) {
+      outcome.status = false;
+      owner.status = false;
+    } else {
+      write(false, op.connectionTextOnException ? connectionErrorText : processingErrorText);
+      void owner.controllerRecycle
+        .sendLogToServer(op.apiName, describeError(error), op.pageName)
+        .catch(() => {});
+    }
+  }
+  return outcome;
+}

@@ -1,0 +1,82 @@
+import { DecodeError, isObject, type Json, JsonNumber, type JsonObject } from "./json";
+
+type Kind =
+  "an integer" | "a real number" | "a text" | "a boolean" | "a list" | "an object" | "a value or null";
+
+/**
+ * Typed access to the keys of one JSON object read as the record `record`. Every key is required
+ * with its kind unless read through an optional reader; an error names the record, the key and the
+ * kind expected, never the value.
+ */
+export class Fields {
+  constructor(
+    readonly json: JsonObject,
+    readonly recordName: string,
+  ) {}
+
+  private fail(key: string, kind: Kind): never {
+    throw new DecodeError(`${this.recordName}.${key}: expected ${kind}`);
+  }
+
+  private number(key: string, integer: boolean): number {
+    const value = this.json[key];
+    if (!(value instanceof JsonNumber) || value.isInteger !== integer)
+      this.fail(key, integer ? "an integer" : "a real number");
+    return value.value;
+  }
+
+  has(key: string): boolean {
+    return this.json[key] !== undefined && this.json[key] !== null;
+  }
+
+  /** A number written without fraction or exponent. */
+  int(key: string): number {
+    return this.number(key, true);
+  }
+
+  /** A number written with a fraction or exponent. */
+  real(key: string): number {
+    return this.number(key, false);
+  }
+
+  text(key: string): string {
+    const value = this.json[key];
+    if (typeof value !== "string") this.fail(key, "a text");
+    return value;
+  }
+
+  bool(key: string): boolean {
+    const value = this.json[key];
+    if (typeof value !== "boolean") this.fail(key, "a boolean");
+    return value;
+  }
+
+  list<T>(key: string, item: (json: Json) => T): T[] {
+    const value = this.json[key];
+    if (!Array.isArray(value)) this.fail(key, "a list");
+    return value.map(item);
+  }
+
+  record<T>(key: string, fromJson: (json: Json) => T): T {
+    const value = this.json[key];
+    if (!isObject(value)) this.fail(key, "an object");
+    return fromJson(value);
+  }
+
+  /** An absent or null key gives `fallback`; any other value must have the kind. */
+  optional<T>(key: string, read: (this: Fields, key: string) => T, fallback: T): T {
+    return this.has(key) ? read.call(this, key) : fallback;
+  }
+
+  /** A key that must be present but may hold null. */
+  nullable<T>(key: string, read: (this: Fields, key: string) => T): T | null {
+    if (!(key in this.json)) this.fail(key, "a value or null");
+    return this.json[key] === null ? null : read.call(this, key);
+  }
+}
+
+/** Opens `json` as the record `record`; it must be an object. */
+export function fields(json: Json, record: string): Fields {
+  if (!isObject(json)) throw new DecodeError(`${record}: expected an object`);
+  return new Fields(json, record);
+}

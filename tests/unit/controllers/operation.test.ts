@@ -1,0 +1,250 @@
+import { describe, expect, test } from "vitest";
+import type { RawAnswer } from "../../../src/api/transport";
+import {
+  connectionErrorText as connection,
+  describeError,
+  type Operated,
+  type Operation,
+  processingErrorText as processing,
+  runOperation,
+} from "../../../src/controllers/operation";
+import { fields } from "../../../src/models/fields";
+
+class Owner implements Operated {
+  message = "old";
+  status = true;
+  busy = false;
+  other = false;
+  stored: number[] = [7];
+  reports: string[][] = [];
+  readonly controllerRecycle = {
+    sendLogToServer: async (api: string, description: string, page: string) => {
+      this.reports.push([api, description, page]);
+    },
+  };
+}
+
+const answer = (statusCode: number, body: string): RawAnswer => ({
+  statusCode,
+  body,
+  contentType: "application/json",
+});
+
+const answers = {
+  ok: answer(200, '{"status":true,"message":"ثبت شد","post":[{"id":1},{"id":2}]}'),
+  noMessage: answer(200, '{"status":true,"post":[{"id":1}]}'),
+  refusedBadPost: answer(200, '{"status":false,"message":"شماره معتبر نیست","post":"oops"}'),
+  messageNumber: answer(200, '{"status":true,"message":5,"post":[]}'),
+  statusText: answer(200, '{"status":"true","message":"m","post":[]}'),
+  statusAbsent: answer(200, '{"message":"m"}'),
+  statusNull: answer(200, '{"status":null,"message":null}'),
+  serverError: answer(500, '{"status":true,"message":"m","post":[]}'),
+  html: answer(200, "<html><body>502</body></html>"),
+  arrayBody: answer(200, "[1,2]"),
+  badRecord: answer(200, '{"status":true,"message":"","post":[{"id":1},{"id":5.0}]}'),
+  network: new TypeError("Failed to fetch"),
+};
+
+type Variant = Partial<
+  Pick<
+    Operation<Owner>,
+    "busyClearedFirst" | "busyClearedOnEvery200" | "connectionTextOnException" | "silentException"
+  >
+>;
+
+async function run(given: RawAnswer | Error, variant: Variant = {}) {
+  const owner = new Owner();
+  const outcome = await runOperation<Owner>(owner, {
+    busy: "busy",
+    request: () => (given instanceof Error ? Promise.reject(given) : Promise.resolve(given)),
+    apiName: "api/path",
+    pageName: "SomePage",
+    store: (body) => {
+      owner.stored = [];
+      // stores as it reads, so entries read before a failure stay
+      fields(body, "Answer").list("post", (json) => owner.stored.push(fields(json, "Item").int("id")));
+    },
+    ...variant,
+  });
+  await Promise.resolve();
+  return { owner, outcome };
+}
+
+describe("operation runner", () => {
+  test.each([
+    { name: "ok", message: "ثبت شد", status: true, busy: false, stored: [1, 2], reports: 0 },
+    { name: "noMessage", message: "", status: true, busy: false, stored: [1], reports: 0 },
+    {
+      name: "refusedBadPost",
+      message: "شماره معتبر نیست",
+      status: false,
+      busy: true,
+      stored: [7],
+      reports: 0,
+    },
+    { name: "messageNumber", message: processing, status: false, busy: true, stored: [7], reports: 1 },
+    { name: "statusText", message: processing, status: false, busy: true, stored: [7], reports: 1 },
+    { name: "statusAbsent", message: "m", status: false, busy: true, stored: [7], reports: 0 },
+    { name: "statusNull", message: "", status: false, busy: true, stored: [7], reports: 0 },
+    { name: "serverError", message: connection, status: false, busy: true, stored: [7], reports: 0 },
+    { name: "html", message: processing, status: false, busy: true, stored: [7], reports: 1 },
+    { name: "arrayBody", message: processing, status: false, busy: true, stored: [7], reports: 1 },
+    // entries stored before the failing one stay; the failure never reads as success
+    { name: "badRecord", message: processing, status: false, busy: true, stored: [1], reports: 1 },
+    { name: "network", message: processing, status: false, busy: true, stored: [7], reports: 1 },
+  ] as const)("$name", async ({ name, message, status, busy, stored, reports }) => {
+    const { owner, outcome } = await run(answers[name]);
+    expect({ message: owner.message, status: owner.status, busy: owner.busy, stored: owner.stored }).toEqual({
+      message,
+      status,
+      busy,
+      stored,
+    });
+    expect(outcome).toEqual({ message, status });
+    expect(owner.reports).toHaveLength(reports);
+    for (const [api, , page] of owner.reports) expect([api, page]).toEqual(["api/path", "SomePage"]);
+  });
+
+  test.each([
+    {
+      variant: { busyClearedFirst: true },
+      name: "badRecord",
+      message: processing,
+      status: false,
+      busy: false,
+      reports: 1,
+    },
+    {
+      variant: { busyClearedFirst: true },
+      name: "refusedBadPost",
+      message: "شماره معتبر نیست",
+      status: false,
+      busy: true,
+      reports: 0,
+    },
+    {
+      variant: { busyClearedOnEvery200: true },
+      name: "refusedBadPost",
+      message: "شماره معتبر نیست",
+      status: false,
+      busy: false,
+      reports: 0,
+    },
+    {
+      variant: { busyClearedOnEvery200: true },
+      name: "serverError",
+      message: connection,
+      status: false,
+      busy: true,
+      reports: 0,
+    },
+    {
+      variant: { connectionTextOnException: true },
+      name: "network",
+      message: connection,
+      status: false,
+      busy: true,
+      reports: 1,
+    },
+    {
+      variant: { connectionTextOnException: true },
+      name: "html",
+      message: connection,
+      status: false,
+      busy: true,
+      reports: 1,
+    },
+    {
+      variant: { silentException: true },
+      name: "network",
+      message: "",
+      status: false,
+      busy: true,
+      reports: 0,
+    },
+    {
+      variant: { silentException: true },
+      name: "badRecord",
+      message: "",
+      status: false,
+      busy: true,
+      reports: 0,
+    },
+  ] as const)("$name with $variant", async ({ variant, name, message, status, busy, reports }) => {
+    const { owner } = await run(answers[name], variant);
+    expect({ message: owner.message, status: owner.status, busy: owner.busy }).toEqual({
+      message,
+      status,
+      busy,
+    });
+    expect(owner.reports).toHaveLength(reports);
+  });
+
+  test("the report of an HTML answer carries the decoder's text", async () => {
+    const { owner } = await run(answers.html);
+    expect(owner.reports).toEqual([["api/path", expect.stringMatching(/\S/), "SomePage"]]);
+    expect(owner.reports[0]?.[1]).not.toContain("<html>");
+  });
+
+  test("a report never carries a token value", () => {
+    expect(describeError(new Error("GET https://x/api/requests?token=abc.def&x=1 failed"))).toBe(
+      "GET https://x/api/requests?token=&x=1 failed",
+    );
+  });
+
+  test("a busy flag chosen by the caller is the one set and cleared", async () => {
+    const owner = new Owner();
+    const pending = runOperation<Owner>(owner, {
+      busy: "other",
+      request: async () => answers.ok,
+      apiName: "a",
+      pageName: "p",
+    });
+    expect([owner.other, owner.busy]).toEqual([true, false]);
+    await pending;
+    expect(owner.other).toBe(false);
+  });
+
+  test("each run resolves to its own outcome; the shared fields hold whichever answered last", async () => {
+    const owner = new Owner();
+    let answerFirst: (a: RawAnswer) => void = () => {};
+    const first = runOperation<Owner>(owner, {
+      request: () => new Promise((done) => (answerFirst = done)),
+      apiName: "a",
+      pageName: "p",
+    });
+    const second = await runOperation<Owner>(owner, {
+      request: async () => answers.ok,
+      apiName: "a",
+      pageName: "p",
+    });
+    answerFirst(answers.refusedBadPost);
+    expect(second).toEqual({ status: true, message: "ثبت شد" });
+    expect(await first).toEqual({ status: false, message: "شماره معتبر نیست" });
+    expect([owner.status, owner.message]).toEqual([false, "شماره معتبر نیست"]);
+  });
+
+  test("with latestWins only the run started last stores and clears the flag", async () => {
+    const owner = new Owner();
+    const gates: ((a: RawAnswer) => void)[] = [];
+    const start = () =>
+      runOperation<Owner>(owner, {
+        busy: "busy",
+        request: () => new Promise((done) => gates.push(done)),
+        apiName: "slider",
+        pageName: "p",
+        latestWins: "slider",
+        store: (body) => {
+          owner.stored = fields(body, "A").list("post", (json) => fields(json, "I").int("id"));
+        },
+      });
+    const older = start();
+    const newer = start();
+    gates[1]?.(answer(200, '{"status":true,"post":[{"id":2}]}'));
+    await newer;
+    gates[0]?.(answer(200, '{"status":true,"post":[{"id":1}]}'));
+    await older;
+    expect(owner.stored).toEqual([2]);
+    expect(owner.busy).toBe(false);
+  });
+});
