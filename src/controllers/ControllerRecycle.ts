@@ -109,7 +109,7 @@ export class ControllerRecycle {
   sendRateData(message: string, rate: number, requestId: number): Promise<Outcome> {
     return runOperation<ControllerRecycle>(this, {
       busy: "rateLoading",
-      request: () => Service.sendRateDataRes(this.token, requestId, rate, message),
+      request: () => Service.sendRateDataRes(message, rate, requestId, this.token),
       apiName: "requests/addRate",
       pageName: "SetRatePageRecycle",
     });
