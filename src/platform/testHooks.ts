@@ -1,3 +1,4 @@
+import type { Service } from "../api/Service";
 import { settings } from "../shared/settings";
 
 /**
@@ -17,6 +18,8 @@ export interface TestHooks {
   pressBack?: () => void;
   resume?: () => void;
   deliverPush?: (message: { title: string; body: string }) => void;
+  /** The request builders, so the suite can send requests from the page itself. */
+  service?: typeof Service;
 }
 
 declare global {
