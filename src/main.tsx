@@ -1,5 +1,6 @@
 import { autorun } from "mobx";
 import { createRoot, type Root } from "react-dom/client";
+import { ApiService } from "./api/ApiService";
 import { MyHttpOverrides } from "./api/MyHttpOverrides";
 import { Service } from "./api/Service";
 import { pages } from "./pages";
@@ -90,7 +91,7 @@ export async function main(
 ): Promise<void> {
   startUp.installHttpOverrides();
   const hooks = testHooks();
-  if (hooks) hooks.service = Service;
+  if (hooks) Object.assign(hooks, { service: Service, apiService: ApiService });
   startUp.initializeUi();
   startUp.orientation.lockPortrait().catch(() => {});
   try {

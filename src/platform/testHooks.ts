@@ -1,3 +1,4 @@
+import type { ApiService } from "../api/ApiService";
 import type { Service } from "../api/Service";
 import { settings } from "../shared/settings";
 
@@ -20,6 +21,7 @@ export interface TestHooks {
   deliverPush?: (message: { title: string; body: string }) => void;
   /** The request builders, so the suite can send requests from the page itself. */
   service?: typeof Service;
+  apiService?: typeof ApiService;
 }
 
 declare global {

@@ -54,3 +54,30 @@ test("a GET, a form POST and a JSON-text POST from the page reach the stand-in a
   ]);
   expect(app.errors).toEqual([]);
 });
+
+test("the multipart profile edit from the page reaches the stand-in with its file part", async () => {
+  app = await openApp();
+  const { page, standIn } = app;
+  await page.getByRole("heading", { name: "Marvento" }).waitFor();
+  const statusCode = await page.evaluate(async () => {
+    const ApiService = window.__MARVENTO_TEST__?.apiService;
+    if (!ApiService) throw new Error("the test build exposes no multipart client");
+    const values = {
+      name: "مریم",
+      family: "احمدی",
+      email: "",
+      nationalCode: "",
+      nationalCodeLegal: "",
+      guildTitle: "",
+    };
+    const answer = await new ApiService().sendEditProfileData(values, new File(["JPEG"], "crop_1.jpg"));
+    return answer.statusCode;
+  });
+  expect(statusCode).toBe(200);
+  const [request] = standIn.requests("profile/edit");
+  expect(request?.contentType).toMatch(/^multipart\/form-data; boundary=/);
+  expect(request?.body).toContain(
+    'name="pic"; filename="crop_1.jpg"\r\nContent-Type: application/octet-stream',
+  );
+  expect(app.errors).toEqual([]);
+});

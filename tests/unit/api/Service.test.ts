@@ -3,8 +3,11 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { isLosslessNumber, parse } from "lossless-json";
 import { describe, expect, test } from "vitest";
+import { ApiService } from "../../../src/api/ApiService";
 import { Service } from "../../../src/api/Service";
 import type { RawAnswer } from "../../../src/api/transport";
+import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
+import { put, resetRegistry } from "../../../src/shell/registry";
 import { fixturesDir } from "../../../stand-in/server";
 import { withStandIn } from "../standIn";
 
@@ -21,7 +24,8 @@ const HOME = "اصفهان، خیابان چهارباغ بالا، کوچه ب�
 interface Row {
   /** The builder, and what sets this row apart where a builder has several. */
   name: string;
-  send: () => Promise<RawAnswer>;
+  /** Resolves to the raw answer, or to nothing where the caller does not return it (the error report). */
+  send: () => Promise<RawAnswer | unknown>;
   method: "GET" | "POST";
   path: string;
   /** The query exactly as it must arrive. */
@@ -33,6 +37,8 @@ interface Row {
   rawForm?: string;
   /** The JSON text body exactly as it must arrive. */
   json?: string;
+  /** Multipart text parts in wire order, decoded; the file part `pic` comes last. */
+  multipart?: [string, string][];
 }
 
 const rows: Row[] = [
@@ -937,8 +943,71 @@ const rows: Row[] = [
   },
 ];
 
-/** The two endpoints whose requests are not built here: the error report and the profile edit. */
-const sentElsewhere = ["exceptionapp/add", "profile/edit"];
+/** The two endpoints whose requests are not built by `Service`: the error report and the profile edit. */
+const sentElsewhere: Row[] = [
+  {
+    name: "sendLogToServer",
+    send: () => {
+      const app = new ControllerRecycle();
+      Object.assign(app, { token: TOKEN, osApiLevel: "34", deviceName: "Pixel 7", buildNumber: "12" });
+      return app.sendLogToServer(
+        "profile",
+        "UserProfileModelRecyclePost.score: expected an integer",
+        "ProfilePageRecycle",
+      );
+    },
+    method: "POST",
+    path: "exceptionapp/add",
+    query: "",
+    token: "none",
+    form: [
+      ["page_name", "ProfilePageRecycle"],
+      ["api_name", "profile"],
+      ["app_name", "پسماند مارونتو"],
+      ["description", "UserProfileModelRecyclePost.score: expected an integer"],
+      ["os_api_level", "34"],
+      ["device_name", "Pixel 7"],
+      ["version_name", "12"],
+    ],
+  },
+  {
+    name: "ApiService.sendEditProfileData",
+    send: () => {
+      resetRegistry();
+      put(ControllerRecycle, new ControllerRecycle()).token = TOKEN;
+      const values = {
+        name: "زهرا",
+        family: "کریمی",
+        email: "z@example.org",
+        nationalCode: "1270000000",
+        nationalCodeLegal: "",
+        guildTitle: "",
+      };
+      return new ApiService().sendEditProfileData(values);
+    },
+    method: "POST",
+    path: "profile/edit",
+    query: "",
+    token: "field",
+    multipart: [
+      ["token", TOKEN],
+      ["name", "زهرا"],
+      ["family", "کریمی"],
+      ["email", "z@example.org"],
+      ["nationalCode", "1270000000"],
+      ["nationalCodeLegal", ""],
+      ["guildTitle", ""],
+      ["pic", ""],
+    ],
+  },
+];
+
+/** The text parts of a multipart body, decoded, in order. */
+function partsOf(body: string): [string, string][] {
+  return [...body.matchAll(/Content-Disposition: form-data; name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map(
+    (m) => [m[1]!, m[2]!],
+  );
+}
 
 function fixtureText(path: string): string {
   return readFileSync(join(fixturesDir, `${path.endsWith("/") ? `${path}index` : path}.json`), "utf8");
@@ -951,9 +1020,16 @@ function contentTypeOf(row: Row): string {
 }
 
 describe("Service", () => {
-  test.each(rows)("$name", async (row) => {
+  test.each([...rows, ...sentElsewhere])("$name", async (row) => {
     const answer = await row.send();
-    expect(answer).toEqual({ statusCode: 200, body: fixtureText(row.path), contentType: "application/json" });
+    if (row.path === "profile/edit") expect(answer).toMatchObject({ statusCode: 200 });
+    else if (row.path !== "exceptionapp/add") {
+      expect(answer).toEqual({
+        statusCode: 200,
+        body: fixtureText(row.path),
+        contentType: "application/json",
+      });
+    }
 
     const sent = standIn().requests();
     expect(sent).toHaveLength(1);
@@ -961,10 +1037,15 @@ describe("Service", () => {
     expect(request.method).toBe(row.method);
     expect(request.path).toBe(row.path);
     expect(request.query).toBe(row.query);
-    expect(request.contentType).toBe(contentTypeOf(row));
+    if (row.multipart) expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    else expect(request.contentType).toBe(contentTypeOf(row));
 
-    const fields = row.form ? [...new URLSearchParams(request.body)] : [];
-    if (row.form) expect(fields).toEqual(row.form);
+    const fields = row.form
+      ? [...new URLSearchParams(request.body)]
+      : row.multipart
+        ? partsOf(request.body)
+        : [];
+    if (row.form || row.multipart) expect(fields).toEqual(row.form ?? row.multipart);
     else if (row.json) expect(request.body).toBe(row.json);
     else expect(request.body).toBe("");
     if (row.rawForm) expect(request.body).toBe(row.rawForm);
@@ -998,7 +1079,7 @@ describe("stand-in fixtures", () => {
       .replace(/(^|\/)index$/, "$1");
 
   test("there is one fixture per endpoint, and no other", () => {
-    const endpoints = new Set([...rows.map((row) => row.path), ...sentElsewhere]);
+    const endpoints = new Set([...rows, ...sentElsewhere].map((row) => row.path));
     expect(endpoints.size).toBe(72);
     expect(files.map(endpointOf).sort()).toEqual([...endpoints].sort());
   });
