@@ -1,5 +1,3 @@
-import type { ApiService } from "../api/ApiService";
-import type { Service } from "../api/Service";
 import { settings } from "../shared/settings";
 
 /**
@@ -20,8 +18,9 @@ export interface TestHooks {
   resume?: () => void;
   deliverPush?: (message: { title: string; body: string }) => void;
   /** The request builders, so the suite can send requests from the page itself. */
-  service?: typeof Service;
-  apiService?: typeof ApiService;
+  service?: unknown;
+  /** The multipart client, for the same purpose. */
+  apiService?: unknown;
 }
 
 declare global {

@@ -1,4 +1,6 @@
 import { afterEach, expect, test } from "vitest";
+import type { ApiService as ApiServiceClass } from "../../src/api/ApiService";
+import type { Service } from "../../src/api/Service";
 import { type AppUnderTest, openApp } from "./harness";
 
 let app: AppUnderTest | undefined;
@@ -14,7 +16,7 @@ test("a GET, a form POST and a JSON-text POST from the page reach the stand-in a
   standIn.reset();
 
   const statusCodes = await page.evaluate(async () => {
-    const service = window.__MARVENTO_TEST__?.service;
+    const service = window.__MARVENTO_TEST__?.service as typeof Service | undefined;
     if (!service) throw new Error("the test build exposes no request builders");
     const answers = [
       await service.getCharities(1, "tk+4b/7e=", "کودکان & نوجوانان"),
@@ -60,7 +62,7 @@ test("the multipart profile edit from the page reaches the stand-in with its fil
   const { page, standIn } = app;
   await page.getByRole("heading", { name: "Marvento" }).waitFor();
   const statusCode = await page.evaluate(async () => {
-    const ApiService = window.__MARVENTO_TEST__?.apiService;
+    const ApiService = window.__MARVENTO_TEST__?.apiService as typeof ApiServiceClass | undefined;
     if (!ApiService) throw new Error("the test build exposes no multipart client");
     const values = {
       name: "مریم",
