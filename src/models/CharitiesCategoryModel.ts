@@ -1,35 +1,13 @@
+import { type Charity, readCharity, writeCharity } from "./CharitiesModelRecycle";
 import { fields } from "./fields";
 import type { Json } from "./json";
 
 /** A charity inside a category: the user's default charity of that category. */
-export interface Default {
-  id: number;
-  title: string;
-  category: number;
-  pic: string;
-  address: string;
-}
+export type Default = Charity;
 
 export const Default = {
-  fromJson(json: Json): Default {
-    const f = fields(json, "Default");
-    return {
-      id: f.int("id"),
-      title: f.text("title"),
-      category: f.int("category"),
-      pic: f.text("pic"),
-      address: f.text("address"),
-    };
-  },
-  toJson(charity: Default): Record<string, unknown> {
-    return {
-      id: charity.id,
-      title: charity.title,
-      category: charity.category,
-      pic: charity.pic,
-      address: charity.address,
-    };
-  },
+  fromJson: (json: Json): Default => readCharity(fields(json, "Default")),
+  toJson: writeCharity,
 };
 
 /** One charity category. */
