@@ -11,6 +11,7 @@ import {
 import { type OrientationAdapter, orientation } from "./platform/orientation";
 import { type PushAdapter, type PushMessage, push } from "./platform/push";
 import { type SystemBarsAdapter, systemBars } from "./platform/systemBars";
+import { testHooks } from "./platform/testHooks";
 import { type ThemeMode, Values } from "./shared/Values";
 import { AllControllerBinding } from "./shell/AllControllerBinding";
 import { AppShell } from "./shell/AppShell";
@@ -79,6 +80,8 @@ export function startShell(themeMode: ThemeMode): void {
   app.onBackKey(() => {
     if (navigator.handleBackKey() === "leave") app.exit(0);
   });
+  const hooks = testHooks();
+  if (hooks) hooks.openPage = (name, args) => void navigator.push(name, args);
   root?.render(<AppShell pages={pages} />);
 }
 

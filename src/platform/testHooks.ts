@@ -17,6 +17,8 @@ export interface TestHooks {
   pressBack?: () => void;
   resume?: () => void;
   deliverPush?: (message: { title: string; body: string }) => void;
+  /** Opens a registered page on top of the stack. */
+  openPage?: (name: string, args?: Record<string, unknown>) => void;
 }
 
 declare global {
