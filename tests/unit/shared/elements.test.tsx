@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { AmountNote } from "../../../src/shared/elements/AmountNote";
 import { ButtonWidget } from "../../../src/shared/elements/ButtonWidget";
 import { ImageShower } from "../../../src/shared/elements/ImageShower";
 import { NoItem } from "../../../src/shared/elements/NoItem";
 import { TextFormFieldItem } from "../../../src/shared/elements/TextFormFieldItem";
+import { checkAmount } from "../../../src/shared/formats";
 import { settings } from "../../../src/shared/settings";
 import { TextHolder } from "../../../src/shared/TextHolder";
 import { TextNew } from "../../../src/shared/TextNew";
@@ -135,5 +137,21 @@ describe("texts", () => {
     const text = screen.getByText("ساعت ۰۹:۴۵");
     expect(text).toHaveAttribute("dir", "rtl");
     expect(text.style.webkitLineClamp).toBe("2");
+  });
+});
+
+describe("amount note", () => {
+  test.each([
+    { field: "5000", shows: "۵,۰۰۰ تومان" },
+    { field: "-5000", shows: "۵,۰۰۰ تومان" },
+    { field: "12a", shows: "مبلغ وارد شده صحیح نیست" },
+  ])("after typing $field it reads $shows in red", ({ field, shows }) => {
+    render(<AmountNote {...checkAmount(field, "")} />);
+    expect(screen.getByText(shows).style.color).toBe("rgb(244, 67, 54)");
+  });
+
+  test("an empty field shows nothing", () => {
+    const { container } = render(<AmountNote {...checkAmount("", "12")} />);
+    expect(container).toBeEmptyDOMElement();
   });
 });
