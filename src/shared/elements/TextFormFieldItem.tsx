@@ -67,9 +67,10 @@ export const TextFormFieldItem = observer(function TextFormFieldItem({
   const colour = textColor();
 
   // A field without a line limit grows with its text; one with a limit scrolls beyond it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the height is measured again whenever the text changes
   useLayoutEffect(() => {
     const el = area.current;
-    if (!el || text === undefined) return;
+    if (!el) return;
     el.style.height = "auto";
     el.style.height = `${el.scrollHeight}px`;
   }, [text]);
