@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "mobx";
 
 export type ThemeMode = "light" | "dark";
 
@@ -12,6 +12,7 @@ class ValuesStore {
     makeObservable(this, {
       themeMode: observable,
       isDark: computed,
+      setThemeMode: action,
     });
   }
 
