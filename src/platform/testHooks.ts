@@ -21,6 +21,8 @@ export interface TestHooks {
   service?: unknown;
   /** The multipart client, for the same purpose. */
   apiService?: unknown;
+  /** Opens a registered page on top of the stack. */
+  openPage?: (name: string, args?: Record<string, unknown>) => void;
 }
 
 declare global {
