@@ -5,8 +5,13 @@ import { PlaceholderPage } from "./PlaceholderPage";
 /** Every page the navigator can open, by name. Pages load on first use. */
 export const pages: PageTable = {
   SplashPageRecycle: lazy(() => import("./views/SplashPageRecycle")),
-  IntroductionRecycle: PlaceholderPage,
+  IntroductionRecycle: lazy(() => import("./views/IntroductionRecycle")),
+  LoginPageRecycle: lazy(() => import("./login/LoginPageRecycle")),
+  VerificationPageRecycle: lazy(() => import("./login/VerificationPageRecycle")),
+  RegisterPageRecycle: lazy(() => import("./login/RegisterPageRecycle")),
+  RulesPageRecycle: lazy(() => import("./request/RulesPageRecycle")),
   MainPageRecycle: PlaceholderPage,
+  AddAddressPageRecycle: PlaceholderPage,
   BlogDetailPageRecycle: PlaceholderPage,
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.

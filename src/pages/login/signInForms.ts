@@ -31,3 +31,38 @@ export function codeDigits(typed: string): string {
   }
   return digits.slice(0, 4);
 }
+
+/** What the registration form holds; type 1 is a household, type 2 a guild. */
+export interface RegisterForm {
+  userType: 1 | 2;
+  name: string;
+  family: string;
+  nationalCode: string;
+  inviteCode: string;
+  guildId: number;
+  guildTitle: string;
+}
+
+/** The register button's checks, in their order; the red toast text of the first that fails. */
+export function registerCheck(form: RegisterForm): string | undefined {
+  if (form.name === "") return "وارد کردن نام اجباریست";
+  if (form.family === "") return "وارد کردن نام خانوادگی اجباریست";
+  if (form.userType === 2 && form.guildId === 0) return "انتخاب نوع صنف اجباریست";
+  if (form.userType === 2 && form.guildTitle === "") return "وارد کردن عنوان صنف اجباریست";
+  return undefined;
+}
+
+/** The values of the registration by user type: the fields that do not apply go empty. */
+export function registerValues(form: RegisterForm) {
+  const guild = form.userType === 2;
+  return {
+    name: form.name,
+    family: form.family,
+    inviteCode: form.inviteCode,
+    isLegal: guild ? 1 : 0,
+    guildTypeRef: guild ? form.guildId : 0,
+    nationalCodeLegal: guild ? form.nationalCode : "",
+    guildTitle: guild ? form.guildTitle : "",
+    nationalCode: guild ? "" : form.nationalCode,
+  };
+}

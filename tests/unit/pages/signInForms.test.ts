@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { codeDigits, countdownText, loginCheck } from "../../../src/pages/login/signInForms";
+import { codeDigits, countdownText, loginCheck, registerCheck, registerValues } from "../../../src/pages/login/signInForms";
 
 describe("sign-in forms", () => {
   test.each([
@@ -31,5 +31,41 @@ describe("sign-in forms", () => {
     ["123456", "1234"],
   ])("the code typed %j is %j", (typed, digits) => {
     expect(codeDigits(typed)).toBe(digits);
+  });
+});
+
+describe("registration form", () => {
+  const household = { userType: 1, name: "علی", family: "رضایی", nationalCode: "1270000000", inviteCode: "", guildId: 4, guildTitle: "نانوایی" } as const;
+  const guild = { ...household, userType: 2, nationalCode: "10101234567" } as const;
+
+  test.each([
+    { form: { ...household, name: "", family: "" }, toast: "وارد کردن نام اجباریست" },
+    { form: { ...household, family: "" }, toast: "وارد کردن نام خانوادگی اجباریست" },
+    { form: { ...household, guildId: 0, guildTitle: "" }, toast: undefined },
+    { form: { ...guild, guildId: 0 }, toast: "انتخاب نوع صنف اجباریست" },
+    { form: { ...guild, guildTitle: "" }, toast: "وارد کردن عنوان صنف اجباریست" },
+    { form: guild, toast: undefined },
+  ])("check gives $toast", ({ form, toast }) => {
+    expect(registerCheck(form)).toBe(toast);
+  });
+
+  test("a household sends no guild data, even after one was chosen; a guild sends its national id as legal", () => {
+    expect(registerValues(household)).toEqual({
+      name: "علی",
+      family: "رضایی",
+      inviteCode: "",
+      isLegal: 0,
+      guildTypeRef: 0,
+      nationalCodeLegal: "",
+      guildTitle: "",
+      nationalCode: "1270000000",
+    });
+    expect(registerValues(guild)).toMatchObject({
+      isLegal: 1,
+      guildTypeRef: 4,
+      nationalCodeLegal: "10101234567",
+      guildTitle: "نانوایی",
+      nationalCode: "",
+    });
   });
 });

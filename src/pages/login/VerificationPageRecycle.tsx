@@ -1,0 +1,197 @@
+import { OTPInput, type SlotProps } from "input-otp";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ControllerRecycle } from "../../controllers/ControllerRecycle";
+import { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
+import { navigator } from "../../shell/navigator";
+import type { PageProps } from "../../shell/pageContext";
+import { find } from "../../shell/registry";
+import { accentColor, colors, textColor } from "../../shared/colors";
+import { Constans } from "../../shared/Constans";
+import { Icon } from "../../shared/icons";
+import { Values } from "../../shared/Values";
+import { SignInHeader } from "./SignInHeader";
+import { codeDigits, countdownSeconds, countdownText, ringStep } from "./signInForms";
+import "./signIn.css";
+
+// What the code field lets through before the digits are read: ASCII, Persian and Arabic-Indic digits.
+const typedDigits = "^[0-9\u06F0-\u06F9\u0660-\u0669]*$";
+const ringRadius = 47.5;
+const ringLength = 2 * Math.PI * ringRadius;
+
+/** Counts 120 seconds down, one tick a second, filling the ring; `restart` starts over. */
+function useCountdown() {
+  const [state, setState] = useState({ seconds: countdownSeconds, progress: 0, run: 0 });
+  useEffect(() => {
+    const timer = setInterval(() => {
+      setState((now) => {
+        if (now.seconds === 0) {
+          clearInterval(timer);
+          return now;
+        }
+        return { ...now, seconds: now.seconds - 1, progress: now.progress + ringStep };
+      });
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [state.run]);
+  const restart = useCallback(() => setState((now) => ({ seconds: countdownSeconds, progress: 0, run: now.run + 1 })), []);
+  return { seconds: state.seconds, progress: state.progress, restart };
+}
+
+function CodeCell({ char }: SlotProps) {
+  return (
+    <div className={`code-cell${char !== null ? " filled" : ""}`} style={{ color: textColor() }}>
+      {char}
+    </div>
+  );
+}
+
+const Verification = observer(function Verification({ phone }: { phone: string }) {
+  const [loginFunction] = useState(() => find(LoginFunctionRecycle));
+  const [controllerRecycle] = useState(() => find(ControllerRecycle));
+  const [code, setCode] = useState("");
+  const input = useRef<HTMLInputElement>(null);
+  const { seconds, progress, restart } = useCountdown();
+  const dark = Values.isDark;
+  const accent = accentColor();
+
+  const submit = async (typed: string, firebaseToken: "catchFirebase" | "fireToken") => {
+    if (controllerRecycle.registerCode === 1) {
+      if (firebaseToken === "catchFirebase") loginFunction.loginLoading = true;
+      const outcome = await loginFunction.loginUser(typed, firebaseToken, phone, loginFunction.verificationCode);
+      if (!outcome.status) {
+        Constans.showToasts(outcome.message, false);
+        loginFunction.loginLoading = false;
+        return;
+      }
+      await loginFunction.getToken();
+      void navigator.replaceAll("MainPageRecycle");
+      return;
+    }
+    const outcome = await loginFunction.checkCode(typed, phone, loginFunction.verificationCode);
+    if (!outcome.status) {
+      Constans.showToasts(outcome.message, false);
+      loginFunction.checkCodeLoading = false;
+      return;
+    }
+    void navigator.replaceAll("RegisterPageRecycle", { phoneNumber: phone, codeNumber: typed });
+  };
+
+  const typeCode = (value: string) => {
+    const digits = codeDigits(value);
+    const completed = digits.length === 4 && code.length < 4;
+    setCode(digits);
+    if (completed) {
+      input.current?.blur();
+      void submit(digits, "fireToken");
+    }
+  };
+
+  const pressButton = () => {
+    if (code === "") {
+      Constans.showToasts("کد را وارد کنید", false);
+      return;
+    }
+    void submit(code, "catchFirebase");
+  };
+
+  // A new code is asked for the same number; the new verification token replaces the old one.
+  const sendAgain = async () => {
+    const outcome = await loginFunction.checkMobile(phone);
+    if (!outcome.status) {
+      Constans.showToasts(outcome.message, false);
+      loginFunction.checkMobileLoading = false;
+      return;
+    }
+    restart();
+  };
+
+  return (
+    <main className="sign-in-page">
+      <Constans.notificationListenerItem>
+        <SignInHeader height={150} />
+        <div className="sign-in-body">
+          <h1 className="sign-in-title" style={{ fontSize: 16, marginTop: 15, color: dark ? colors.white : colors.darkGreen }}>
+            کد ورود
+          </h1>
+          <p className="sign-in-hint" dir="rtl" style={{ margin: "10px 0 0", color: textColor() }}>
+            لطفا کد ارسالی به شماره همراه{" "}
+            <button
+              type="button"
+              className="text-link"
+              style={{ color: accent }}
+              onClick={() => void navigator.replaceAll("LoginPageRecycle")}
+            >
+              {Constans.replaceFarsiNumber(phone)} <Icon code={1038} size={20} color={accent} />
+            </button>{" "}
+            را وارد کنید
+          </p>
+          <div className="countdown" role="timer" aria-live="off">
+            <svg viewBox="0 0 100 100" width={100} height={100} aria-hidden>
+              <circle cx={50} cy={50} r={ringRadius} fill="none" strokeWidth={5} stroke={dark ? colors.surfaceDark : colors.pageLight} />
+              <circle
+                cx={50}
+                cy={50}
+                r={ringRadius}
+                fill="none"
+                strokeWidth={5}
+                stroke={colors.darkGreen}
+                strokeDasharray={ringLength}
+                strokeDashoffset={ringLength * (1 - Math.min(progress, 1))}
+              />
+            </svg>
+            <div className="countdown-centre">
+              {seconds > 0 ? (
+                <>
+                  <strong style={{ color: textColor() }}>{Constans.replaceFarsiNumber(countdownText(seconds))}</strong>
+                  <span style={{ fontSize: 11, fontWeight: 700 }}>زمان باقی مانده</span>
+                </>
+              ) : (
+                <button
+                  type="button"
+                  className="text-link"
+                  style={{ fontWeight: 700, textDecoration: "none", color: textColor() }}
+                  disabled={loginFunction.checkMobileLoading}
+                  onClick={() => void sendAgain()}
+                >
+                  ارسال مجدد کد
+                </button>
+              )}
+            </div>
+          </div>
+          <div dir="ltr">
+            <OTPInput
+              ref={input}
+              maxLength={4}
+              value={code}
+              onChange={typeCode}
+              pattern={typedDigits}
+              inputMode="numeric"
+              autoFocus
+              aria-label="کد ورود"
+              containerClassName="code-cells"
+              render={({ slots }) => slots.map((slot, i) => <CodeCell key={String(i)} {...slot} />)}
+            />
+          </div>
+        </div>
+      </Constans.notificationListenerItem>
+      <div className="sign-in-footer">
+        <Constans.buttonWidget
+          color={accent}
+          radius={6}
+          busy={loginFunction.checkCodeLoading || loginFunction.loginLoading}
+          onTap={pressButton}
+          label={<span style={{ color: colors.white }}>تایید و ورود</span>}
+        />
+      </div>
+    </main>
+  );
+});
+
+export default function VerificationPageRecycle({ args }: PageProps) {
+  return (
+    <Constans.responsiveWidget>
+      <Verification phone={String(args.phone ?? "")} />
+    </Constans.responsiveWidget>
+  );
+}
