@@ -17,6 +17,8 @@ export interface TestHooks {
   pressBack?: () => void;
   resume?: () => void;
   deliverPush?: (message: { title: string; body: string }) => void;
+  /** Stores a sign-in token the way a completed sign-in does. */
+  storeToken?: (token: string) => Promise<void>;
 }
 
 declare global {
