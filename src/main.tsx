@@ -1,6 +1,8 @@
 import { autorun } from "mobx";
 import { createRoot, type Root } from "react-dom/client";
+import { ApiService } from "./api/ApiService";
 import { MyHttpOverrides } from "./api/MyHttpOverrides";
+import { Service } from "./api/Service";
 import { pages } from "./pages";
 import { app } from "./platform/app";
 import {
@@ -11,6 +13,7 @@ import {
 import { type OrientationAdapter, orientation } from "./platform/orientation";
 import { type PushAdapter, type PushMessage, push } from "./platform/push";
 import { type SystemBarsAdapter, systemBars } from "./platform/systemBars";
+import { testHooks } from "./platform/testHooks";
 import { type ThemeMode, Values } from "./shared/Values";
 import { AllControllerBinding } from "./shell/AllControllerBinding";
 import { AppShell } from "./shell/AppShell";
@@ -87,6 +90,8 @@ export async function main(
   startUp: StartUp = deviceStartUp(document.getElementById("root")!),
 ): Promise<void> {
   startUp.installHttpOverrides();
+  const hooks = testHooks();
+  if (hooks) Object.assign(hooks, { service: Service, apiService: ApiService });
   startUp.initializeUi();
   startUp.orientation.lockPortrait().catch(() => {});
   try {

@@ -65,7 +65,6 @@ function wasteRowsJson(rows: readonly WasteRow[]): string {
  * returns the answer as it came, unread: the callers check the status and decode the body. Each
  * raises only when the server cannot be reached.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: the builders are grouped under the one name callers know.
 export class Service {
   // Sliders and banners
 

@@ -6,16 +6,19 @@ export interface PreferencesAdapter {
   remove(key: string): Promise<void>;
 }
 
+// Every read and write waits for the ones asked before it, so a write nobody waited for is still
+// seen by the next read, and writes reach storage in the order they were made.
+let queue: Promise<unknown> = Promise.resolve();
+
+function inOrder<T>(task: () => Promise<T>): Promise<T> {
+  const result = queue.then(task, task);
+  queue = result.catch(() => undefined);
+  return result;
+}
+
 // The plugin stores in SharedPreferences on Android and in localStorage in the browser.
 export const preferences: PreferencesAdapter = {
-  async get(key) {
-    const { value } = await Preferences.get({ key });
-    return value ?? undefined;
-  },
-  async set(key, value) {
-    await Preferences.set({ key, value });
-  },
-  async remove(key) {
-    await Preferences.remove({ key });
-  },
+  get: (key) => inOrder(async () => (await Preferences.get({ key })).value ?? undefined),
+  set: (key, value) => inOrder(() => Preferences.set({ key, value })),
+  remove: (key) => inOrder(() => Preferences.remove({ key })),
 };

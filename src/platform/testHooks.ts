@@ -17,6 +17,10 @@ export interface TestHooks {
   pressBack?: () => void;
   resume?: () => void;
   deliverPush?: (message: { title: string; body: string }) => void;
+  /** The request builders, so the suite can send requests from the page itself. */
+  service?: unknown;
+  /** The multipart client, for the same purpose. */
+  apiService?: unknown;
   /** Stores a sign-in token the way a completed sign-in does. */
   storeToken?: (token: string) => Promise<void>;
 }
