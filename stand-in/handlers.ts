@@ -1,26 +1,33 @@
+import { fixtureFor } from "./fixture";
 import type { Answer, RecordedRequest } from "./server";
 
-/** The one account the stand-in knows, and what it hands out. */
+const fixture = (path: string): string => fixtureFor(path) ?? "{}";
+const fixtureJson = (path: string): Record<string, unknown> => JSON.parse(fixture(path));
+
+/**
+ * The one account the stand-in knows. Its answers to a correct request are the fixtures of the
+ * endpoints; anything else is refused the way the service refuses it.
+ */
 export const standInAccount = {
   /** The registered number; any other well-formed number is new. */
-  registeredMobile: "09121234567",
+  registeredMobile: "09131234567",
   /** The code "sent" to every number. */
-  code: "1234",
-  verificationToken: "vt-5d1e8a27c4b94f03",
+  code: "4827",
+  verificationToken: String(fixtureJson("user/checkmobile").verification_token),
   /** The sign-in token of the registered user. */
-  token: "7f3c9e21b8d64a0f95e2c71d4a8b3f60",
+  token: String(fixtureJson("user/login").token),
   /** The token a new registration receives. */
-  newUserToken: "c41a8e7d20f94b6a83d5e19f07b2c6a4",
-} as const;
+  newUserToken: String(fixtureJson("user/register").token),
+};
 
-const acceptedTokens = new Set<string>([standInAccount.token, standInAccount.newUserToken]);
+const acceptedTokens = new Set([standInAccount.token, standInAccount.newUserToken]);
 
-const json = (body: Record<string, unknown>): Answer => ({ body: JSON.stringify(body) });
-const refusal = (message: string): Answer => json({ status: false, message });
+const answer = (body: string): Answer => ({ body });
+const refusal = (message: string): Answer => answer(JSON.stringify({ status: false, message }));
 const form = (request: RecordedRequest) => new URLSearchParams(request.body);
 const wellFormedMobile = (mobile: string | null) => mobile !== null && /^09\d{9}$/.test(mobile);
 
-/** The code check shared by the sign-in endpoints: the fixed code against the last verification token. */
+/** Why the stand-in refuses a code sent with this request, if it does. */
 function codeRefusal(fields: URLSearchParams): Answer | undefined {
   if (!wellFormedMobile(fields.get("mobile"))) return refusal("شماره همراه نامعتبر است");
   if (fields.get("verification_token") !== standInAccount.verificationToken) {
@@ -35,34 +42,22 @@ export const handlers: Record<string, (request: RecordedRequest) => Answer | und
   "user/checkmobile": (request) => {
     const mobile = form(request).get("mobile");
     if (!wellFormedMobile(mobile)) return refusal("شماره همراه نامعتبر است");
-    return json({
-      status: true,
-      message: "کد تایید برای شما ارسال شد",
-      verification_token: standInAccount.verificationToken,
-      register: mobile === standInAccount.registeredMobile ? 1 : 0,
-    });
+    if (mobile === standInAccount.registeredMobile) return answer(fixture("user/checkmobile"));
+    return answer(JSON.stringify({ ...fixtureJson("user/checkmobile"), register: 0 }));
   },
-  "user/checkCode": (request) => codeRefusal(form(request)) ?? json({ status: true, message: "کد تایید شد" }),
+  "user/checkCode": (request) => codeRefusal(form(request)) ?? answer(fixture("user/checkCode")),
   "user/login": (request) => {
     const fields = form(request);
     const refused = codeRefusal(fields);
     if (refused) return refused;
     if (fields.get("mobile") !== standInAccount.registeredMobile) {
-      return refusal("کاربری با این شماره ثبت نشده است");
+      return refusal("کاربری با این شماره ثبت نام نکرده است");
     }
-    return json({ status: true, message: "خوش آمدید", token: standInAccount.token });
+    return answer(fixture("user/login"));
   },
-  "user/register": (request) => {
-    const fields = form(request);
-    const refused = codeRefusal(fields);
-    if (refused) return refused;
-    if (fields.get("mobile") === standInAccount.registeredMobile) {
-      return refusal("این شماره قبلا ثبت نام کرده است");
-    }
-    return json({ status: true, message: "ثبت نام با موفقیت انجام شد", token: standInAccount.newUserToken });
-  },
+  "user/register": (request) => codeRefusal(form(request)) ?? answer(fixture("user/register")),
   "user/checkLogin": (request) =>
     acceptedTokens.has(form(request).get("token") ?? "")
-      ? json({ status: true, message: "" })
+      ? answer(fixture("user/checkLogin"))
       : refusal("لطفا دوباره وارد شوید"),
 };

@@ -1,4 +1,5 @@
 import { Preferences } from "@capacitor/preferences";
+import { callQueue } from "./callQueue";
 
 export interface PreferencesAdapter {
   get(key: string): Promise<string | undefined>;
@@ -8,13 +9,7 @@ export interface PreferencesAdapter {
 
 // Every read and write waits for the ones asked before it, so a write nobody waited for is still
 // seen by the next read, and writes reach storage in the order they were made.
-let queue: Promise<unknown> = Promise.resolve();
-
-function inOrder<T>(task: () => Promise<T>): Promise<T> {
-  const result = queue.then(task, task);
-  queue = result.catch(() => undefined);
-  return result;
-}
+const inOrder = callQueue();
 
 // The plugin stores in SharedPreferences on Android and in localStorage in the browser.
 export const preferences: PreferencesAdapter = {

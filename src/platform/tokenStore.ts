@@ -1,3 +1,4 @@
+import { callQueue } from "./callQueue";
 import { isNative } from "./runtime";
 
 /**
@@ -20,12 +21,7 @@ export interface SecureBackend {
 }
 
 export function serialisedStore(backend: SecureBackend): TokenStore {
-  let last: Promise<unknown> = Promise.resolve();
-  const inTurn = <T>(task: () => Promise<T>): Promise<T> => {
-    const run = last.then(task, task);
-    last = run.catch(() => {});
-    return run;
-  };
+  const inTurn = callQueue();
   return {
     read: () =>
       inTurn(async () => {
