@@ -16,7 +16,8 @@ export interface TestHooks {
   pushAvailable?: boolean;
   pressBack?: () => void;
   resume?: () => void;
-  deliverPush?: (message: { title: string; body: string }) => void;
+  /** Delivers a foreground push message; one without title and body is data-only. */
+  deliverPush?: (message: { id?: string; title?: string; body?: string }) => void;
   /** The request builders, so the suite can send requests from the page itself. */
   service?: unknown;
   /** The multipart client, for the same purpose. */
