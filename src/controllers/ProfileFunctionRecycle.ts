@@ -1,19 +1,194 @@
 import { makeObservable, observable } from "mobx";
+import { Service } from "../api/Service";
+import { CharitiesCategoryModel } from "../models/CharitiesCategoryModel";
+import { type CharitiesModelRecyclePost, readCharities } from "../models/CharitiesModelRecycle";
+import { readRules } from "../models/RulesModel";
+import { UserProfileModelRecycle } from "../models/UserProfileModelRecycle";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
+import { type Outcome, runOperation } from "./operation";
 
-/** The signed-in user's profile, the charity lists and the rewards. */
+/**
+ * Records of the festival, store and community lists; each list gets its record type together with
+ * the operation that fills it, and stays empty until then.
+ */
+type NotYetRead = never;
+
+/**
+ * The account: the signed-in user's profile, the rules text, the charity lists, the donation target
+ * of the pickup request being prepared, and the lists and busy flags of the rewards and the store.
+ * Lists and records are plain: pages redraw from the busy flags.
+ */
 export class ProfileFunctionRecycle {
-  readonly controllerRecycle: ControllerRecycle;
   message = "";
   status = true;
+  readonly controllerRecycle: ControllerRecycle;
+  /** 0 sells the waste; any other value is the id of the charity or school it is donated to. */
   selectedCharityTypeId = 0;
+  /** The last profile that loaded; present whenever `profileLoading` is false. */
+  userProfileData: UserProfileModelRecycle | undefined = undefined;
+  profileLoading = true;
+  editProfileLoading = false;
+  aboutUsData: NotYetRead | undefined = undefined;
+  aboutLoading = false;
+  charitiesList: CharitiesModelRecyclePost[] = [];
+  /** The default category's charities, kept apart from the searches; emptied and refilled in place. */
+  readonly charitiesDefaultList: CharitiesModelRecyclePost[] = [];
+  charitiesLoading = false;
+  charitiesCategoryLoading = false;
+  charitiesCategoryModel: CharitiesCategoryModel | undefined = undefined;
+  setFavoritLoading = false;
+  festivalList: NotYetRead[] = [];
+  festivalListLoading = false;
+  festivalCouponList: NotYetRead[] = [];
+  festivalCouponListLoading = false;
+  festivalLotteryList: NotYetRead[] = [];
+  festivalLotteryListLoading = false;
+  festivalChoiceLoading = false;
+  festivalProductListLoading = false;
+  festivalProductList: NotYetRead[] = [];
+  myAwardcouponListLoading = false;
+  myAwardcouponList: NotYetRead[] = [];
+  festivalProductChoiceLoading = false;
+  lotteryChoiceLoading = false;
+  awardcouponChoiceLoading = false;
+  donateLoading = false;
+  rulesLoading = false;
+  /** The rules as an HTML text. */
+  rulesText = "";
+  couponListLoading = false;
+  couponList: NotYetRead[] = [];
+  invitedUserListLoading = false;
+  invitedUserList: NotYetRead[] = [];
+  scoresListLoading = false;
+  scoresList: NotYetRead[] = [];
+  lotteryWinnersListLoading = false;
+  lotteryWinnersList: NotYetRead[] = [];
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
     makeObservable(this, {
       message: observable,
       status: observable,
+      profileLoading: observable,
+      editProfileLoading: observable,
+      aboutLoading: observable,
+      charitiesLoading: observable,
+      charitiesCategoryLoading: observable,
+      setFavoritLoading: observable,
+      festivalListLoading: observable,
+      festivalCouponListLoading: observable,
+      festivalLotteryListLoading: observable,
+      festivalChoiceLoading: observable,
+      festivalProductListLoading: observable,
+      myAwardcouponListLoading: observable,
+      festivalProductChoiceLoading: observable,
+      lotteryChoiceLoading: observable,
+      awardcouponChoiceLoading: observable,
+      donateLoading: observable,
+      rulesLoading: observable,
+      rulesText: observable,
+      couponListLoading: observable,
+      invitedUserListLoading: observable,
+      scoresListLoading: observable,
+      lotteryWinnersListLoading: observable,
+    });
+  }
+
+  private get token(): string {
+    return this.controllerRecycle.token;
+  }
+
+  /** Loads the profile; `pageName` names the calling page in the error report. */
+  getUserProfile(pageName: string): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "profileLoading",
+      request: () => Service.getProfile(this.token),
+      apiName: "profile",
+      pageName,
+      store: (body) => {
+        this.userProfileData = UserProfileModelRecycle.fromJson(body);
+      },
+    });
+  }
+
+  /** Loads the rules text; an answer without a text keeps the one shown. */
+  getRulesData(): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "rulesLoading",
+      request: () => Service.getRules(),
+      apiName: "rules",
+      pageName: "RulesPageRecycle",
+      store: (body) => {
+        this.rulesText = readRules(body) ?? this.rulesText;
+      },
+    });
+  }
+
+  /** Loads the charity categories and the default category. */
+  getCharitiesCategoryList(): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "charitiesCategoryLoading",
+      busyClearedFirst: true,
+      request: () => Service.getCharitiesCategoryListApi(this.token),
+      apiName: "charities/category",
+      pageName: "HomeTabRecycle",
+      store: (body) => {
+        this.charitiesCategoryModel = CharitiesCategoryModel.fromJson(body);
+      },
+    });
+  }
+
+  /** Loads the charities of one category that match `word`; `pageName` names the caller in the report. */
+  getCharitiesList(categoryId: number, pageName: string, word = ""): Promise<Outcome> {
+    return this.loadCharities(categoryId, pageName, word);
+  }
+
+  /** Makes the charity the user's default of its category on the server. */
+  charitiesSetfavorit(categoryId: number, charityId: number): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "setFavoritLoading",
+      request: () => Service.charitiesSetfavoritApi(categoryId, charityId, this.token),
+      apiName: "charities/setfavorit",
+      pageName: "MainConstans",
+    });
+  }
+
+  /**
+   * Reloads the categories and then the default category's charities into `charitiesDefaultList`.
+   * Each step goes on only when the one before it succeeded, and the copy is filled from this
+   * refresh's own answer, so a failed step, or a search answered meanwhile, leaves it as it was.
+   */
+  async refreshDefaultCharities(): Promise<Outcome> {
+    const categories = await this.getCharitiesCategoryList();
+    const model = this.charitiesCategoryModel;
+    if (!categories.status || model === undefined) return categories;
+    return this.loadCharities(model.defaultCategory.id, "HomeTabRecycle", "", (charities) => {
+      this.charitiesDefaultList.splice(0, this.charitiesDefaultList.length, ...charities);
+    });
+  }
+
+  /**
+   * Overlapping loads (one per keystroke of a search) never let an older answer replace a newer one:
+   * only the load started last stores its list and clears the busy flag.
+   */
+  private loadCharities(
+    categoryId: number,
+    pageName: string,
+    word: string,
+    alsoKeep?: (charities: CharitiesModelRecyclePost[]) => void,
+  ): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "charitiesLoading",
+      request: () => Service.getCharities(categoryId, this.token, word),
+      apiName: "charities",
+      pageName,
+      latestWins: "charities",
+      store: (body) => {
+        const charities = readCharities(body);
+        this.charitiesList = charities;
+        alsoKeep?.(charities);
+      },
     });
   }
 }

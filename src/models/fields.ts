@@ -1,7 +1,14 @@
 import { DecodeError, isObject, type Json, JsonNumber, type JsonObject } from "./json";
 
 type Kind =
-  "an integer" | "a real number" | "a text" | "a boolean" | "a list" | "an object" | "a value or null";
+  | "an integer"
+  | "a real number"
+  | "a text"
+  | "a boolean"
+  | "a list"
+  | "a list that is not empty"
+  | "an object"
+  | "a value or null";
 
 /**
  * Typed access to the keys of one JSON object read as the record `record`. Every key is required
@@ -55,6 +62,21 @@ export class Fields {
     const value = this.json[key];
     if (!Array.isArray(value)) this.fail(key, "a list");
     return value.map(item);
+  }
+
+  /** A list that must hold at least one element, for answers whose first element is the payload. */
+  nonEmptyList<T>(key: string, item: (json: Json) => T): [T, ...T[]] {
+    const [first, ...rest] = this.list(key, item);
+    if (first === undefined) this.fail(key, "a list that is not empty");
+    return [first, ...rest];
+  }
+
+  /** A list of texts. */
+  texts(key: string): string[] {
+    return this.list(key, (item) => {
+      if (typeof item !== "string") this.fail(`${key}[]`, "a text");
+      return item;
+    });
   }
 
   record<T>(key: string, fromJson: (json: Json) => T): T {

@@ -70,6 +70,14 @@ describe("strict JSON reader", () => {
     );
   });
 
+  test("lists that must hold something, and lists of texts", () => {
+    const f = read('{"one":[1],"none":[],"cell":["021","0912"],"mixed":["021",21]}');
+    expect(f.nonEmptyList("one", (json) => fields({ v: json }, "Item").int("v"))).toEqual([1]);
+    expect(() => f.nonEmptyList("none", () => 0)).toThrow("Rec.none: expected a list that is not empty");
+    expect(f.texts("cell")).toEqual(["021", "0912"]);
+    expect(() => f.texts("mixed")).toThrow("Rec.mixed[]: expected a text");
+  });
+
   test.each(["<html>", '{"a":1} x', "[1,2]", '"text"', ""])("%j is not an answer object", (text) => {
     expect(() => parseJsonObject(text)).toThrow(DecodeError);
   });
