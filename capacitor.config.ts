@@ -20,6 +20,8 @@ const config: CapacitorConfig = {
     CapacitorCookies: { enabled: false },
     FirebaseMessaging: { presentationOptions: ["alert", "badge", "sound"] },
     LocalNotifications: { smallIcon: "ic_stat_notify" },
+    // The dark theme draws under the status bar; without this the keyboard would not resize the page there.
+    Keyboard: { resizeOnFullScreen: true },
   },
 };
 

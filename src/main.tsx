@@ -91,7 +91,13 @@ export async function main(
 ): Promise<void> {
   startUp.installHttpOverrides();
   const hooks = testHooks();
-  if (hooks) Object.assign(hooks, { service: Service, apiService: ApiService });
+  if (hooks) {
+    Object.assign(hooks, {
+      service: Service,
+      apiService: ApiService,
+      openPage: (name: string, args?: Record<string, unknown>) => void navigator.push(name, args),
+    });
+  }
   startUp.initializeUi();
   startUp.orientation.lockPortrait().catch(() => {});
   try {

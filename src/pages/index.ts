@@ -7,4 +7,10 @@ export const pages: PageTable = {
   SplashPageRecycle: lazy(() => import("./views/SplashPageRecycle")),
   IntroductionRecycle: PlaceholderPage,
   MainPageRecycle: PlaceholderPage,
+  BlogDetailPageRecycle: PlaceholderPage,
+  // Only test builds carry the page on which the browser suite tries out the shared elements; the
+  // condition is read from the build's environment directly so that other builds leave it out.
+  ...(import.meta.env.VITE_TEST_HOOKS === "1"
+    ? { TestBenchPage: lazy(() => import("./testBench/TestBenchPage")) }
+    : {}),
 };

@@ -7,13 +7,19 @@ export interface PreferencesAdapter {
   remove(key: string): Promise<void>;
 }
 
+/** The store itself: SharedPreferences on Android, localStorage in the browser. */
+export const preferenceStore: PreferencesAdapter = {
+  get: async (key) => (await Preferences.get({ key })).value ?? undefined,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
 // Every read and write waits for the ones asked before it, so a write nobody waited for is still
 // seen by the next read, and writes reach storage in the order they were made.
 const inOrder = callQueue();
 
-// The plugin stores in SharedPreferences on Android and in localStorage in the browser.
 export const preferences: PreferencesAdapter = {
-  get: (key) => inOrder(async () => (await Preferences.get({ key })).value ?? undefined),
-  set: (key, value) => inOrder(() => Preferences.set({ key, value })),
-  remove: (key) => inOrder(() => Preferences.remove({ key })),
+  get: (key) => inOrder(() => preferenceStore.get(key)),
+  set: (key, value) => inOrder(() => preferenceStore.set(key, value)),
+  remove: (key) => inOrder(() => preferenceStore.remove(key)),
 };

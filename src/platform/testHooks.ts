@@ -22,6 +22,8 @@ export interface TestHooks {
   service?: unknown;
   /** The multipart client, for the same purpose. */
   apiService?: unknown;
+  /** Opens a registered page on top of the stack. */
+  openPage?: (name: string, args?: Record<string, unknown>) => void;
   /** Stores a sign-in token the way a completed sign-in does. */
   storeToken?: (token: string) => Promise<void>;
 }

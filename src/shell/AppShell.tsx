@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, Suspense } from "react";
+import { ToastLayer } from "../shared/ToastLayer";
 import { navigator, type StackEntry } from "./navigator";
 import { EntryContext, type PageTable } from "./pageContext";
 
@@ -32,10 +33,15 @@ function Entry({ entry, pages, isTop }: { entry: StackEntry; pages: PageTable; i
   return <EntryContext.Provider value={entry}>{content}</EntryContext.Provider>;
 }
 
-/** Draws the whole stack; pages below the top stay mounted. */
+/** Draws the whole stack, pages below the top staying mounted, and the toasts above it. */
 export const AppShell = observer(function AppShell({ pages }: { pages: PageTable }) {
   const stack = navigator.stack;
-  return stack.map((entry, index) => (
-    <Entry key={entry.key} entry={entry} pages={pages} isTop={index === stack.length - 1} />
-  ));
+  return (
+    <>
+      {stack.map((entry, index) => (
+        <Entry key={entry.key} entry={entry} pages={pages} isTop={index === stack.length - 1} />
+      ))}
+      <ToastLayer />
+    </>
+  );
 });

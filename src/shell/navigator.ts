@@ -46,6 +46,7 @@ export class PageNavigator {
       showDialog: action,
       back: action,
       close: action,
+      reset: action,
       add: action,
       remove: action,
     });

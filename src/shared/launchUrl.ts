@@ -1,0 +1,26 @@
+import { app } from "../platform/app";
+
+// Only these leave the app: web pages (gateways, links, downloads) and the dialler. Anything else,
+// javascript:, data:, file:, intent:, content: or an app's own scheme, is ignored.
+const OPENABLE = new Set(["https:", "http:", "tel:"]);
+
+/** The address as it will be opened, or undefined when it must not be. */
+export function openableUrl(url: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (!OPENABLE.has(parsed.protocol)) return undefined;
+  if (parsed.protocol !== "tel:" && parsed.hostname === "") return undefined;
+  // The parsed form is what was checked, so it is also what is opened.
+  return parsed.href;
+}
+
+/** Opens `url` in an outside application; returns at once and never reports the outcome. */
+export function launchUrlCustom(url: string): void {
+  const target = openableUrl(url);
+  if (target === undefined) return;
+  app.openExternal(target).catch(() => {});
+}

@@ -1,0 +1,58 @@
+import { describe, expect, test } from "vitest";
+import { checkAmount, maskedText, replaceFarsiNumber, tomanText } from "../../../src/shared/formats";
+
+describe("Persian digits", () => {
+  test.each([
+    ["09:45", "۰۹:۴۵"],
+    ["0123456789", "۰۱۲۳۴۵۶۷۸۹"],
+    ["بدون عدد", "بدون عدد"],
+    ["۱۲ کیلو", "۱۲ کیلو"],
+    ["٣ and 3", "٣ and ۳"],
+    ["", ""],
+  ])("%j becomes %j", (text, shown) => {
+    expect(replaceFarsiNumber(text)).toBe(shown);
+  });
+});
+
+describe("money text", () => {
+  test.each([
+    ["1000", "1,000"],
+    ["-1500", "1,500"],
+    ["999999999999", "999,999,999,999"],
+    ["1000000000000", "0"],
+    ["-100000000000", "0"],
+    ["12.6", "13"],
+    ["12.4", "12"],
+    ["2.5", "3"],
+    ["-2.5", "3"],
+    ["0", "0"],
+    ["-0.4", "0"],
+    ["999", "999"],
+    ["1234567", "1,234,567"],
+    ["1e3", "1,000"],
+  ])("%s gives %s", (amount, shown) => {
+    expect(maskedText(amount)).toBe(shown);
+  });
+
+  test.each(["", "abc", "0x10", " 12", "12 ", "Infinity", "1,000", "۱۲"])("%j is not a number", (text) => {
+    expect(() => maskedText(text)).toThrow();
+  });
+
+  test("tomans carry their unit", () => {
+    expect(tomanText(25000)).toBe("25,000 تومان");
+  });
+});
+
+describe("amount entry", () => {
+  test.each([
+    { field: "12", last: "", amount: "12", invalid: false },
+    { field: " +0012 ", last: "", amount: "12", invalid: false },
+    { field: "-5000", last: "", amount: "-5000", invalid: false },
+    { field: "12a", last: "12", amount: "12", invalid: true },
+    { field: "1.5", last: "1", amount: "1", invalid: true },
+    { field: "", last: "12", amount: "", invalid: false },
+    { field: "123456789012345678901", last: "", amount: "123456789012345678901", invalid: false },
+  ])("$field after $last", ({ field, last, amount, invalid }) => {
+    expect(checkAmount(field, last)).toEqual({ amountText: amount, invalid });
+  });
+});

@@ -1,0 +1,133 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { app } from "../../../src/platform/app";
+import { HtmlView } from "../../../src/shared/HtmlView";
+import { IFRAME_SANDBOX, sanitizeHtml } from "../../../src/shared/sanitizeHtml";
+
+afterEach(() => vi.restoreAllMocks());
+
+function clean(html: string): HTMLElement {
+  const box = document.createElement("div");
+  box.innerHTML = sanitizeHtml(html);
+  return box;
+}
+
+describe("sanitising server HTML", () => {
+  test.each([
+    { case: "scripts", html: "<p>a</p><script>alert(1)</script>", gone: "script" },
+    { case: "style sheets", html: "<style>body{display:none}</style><p>a</p>", gone: "style" },
+    {
+      case: "forms and their fields",
+      html: "<form action='https://x'><input name=p><button>b</button></form>",
+      gone: "form, input, button",
+    },
+    {
+      case: "objects and embeds",
+      html: "<object data='x.swf'></object><embed src='x.swf'>",
+      gone: "object, embed",
+    },
+    {
+      case: "base and meta",
+      html: "<base href='https://evil/'><meta http-equiv='refresh' content='0'>",
+      gone: "base, meta",
+    },
+    {
+      case: "plain-http embedded pages",
+      html: "<iframe src='http://example.ir/video'></iframe>",
+      gone: "iframe",
+    },
+    {
+      case: "embedded pages without an address",
+      html: "<iframe srcdoc='<script>alert(1)</script>'></iframe>",
+      gone: "iframe",
+    },
+    { case: "SVG scripts", html: "<svg><script>alert(1)</script><circle r='5'/></svg>", gone: "script" },
+  ])("drops $case", ({ html, gone }) => {
+    expect(clean(html).querySelector(gone)).toBeNull();
+  });
+
+  test.each([
+    {
+      case: "event handlers",
+      html: "<img src='https://x/a.png' onerror='alert(1)'>",
+      selector: "img",
+      attribute: "onerror",
+    },
+    {
+      case: "javascript: links",
+      html: "<a href='javascript:alert(1)'>x</a>",
+      selector: "a",
+      attribute: "href",
+    },
+    {
+      case: "data: links",
+      html: "<a href='data:text/html,<b>x</b>'>x</a>",
+      selector: "a",
+      attribute: "href",
+    },
+    {
+      case: "data: videos",
+      html: "<video src='data:video/mp4;base64,AAAA'></video>",
+      selector: "video",
+      attribute: "src",
+    },
+    {
+      case: "link targets",
+      html: "<a href='https://x' target='_top'>x</a>",
+      selector: "a",
+      attribute: "target",
+    },
+  ])("strips $case", ({ html, selector, attribute }) => {
+    const element = clean(html).querySelector(selector);
+    expect(element).not.toBeNull();
+    expect(element?.hasAttribute(attribute)).toBe(false);
+  });
+
+  test("keeps text, pictures (data: ones too), SVG, video and audio", () => {
+    const box = clean(
+      "<h2>عنوان</h2><p>متن <b>پررنگ</b></p><img src='data:image/png;base64,iVBORw0KGgo='>" +
+        "<svg viewBox='0 0 10 10'><circle r='5'/></svg><video src='https://x/v.mp4' controls></video><audio src='https://x/a.mp3'></audio>",
+    );
+    expect(box.querySelector("h2")?.textContent).toBe("عنوان");
+    expect(box.querySelector("img")?.getAttribute("src")).toMatch(/^data:image\/png/);
+    expect(box.querySelector("svg circle")).not.toBeNull();
+    expect(box.querySelector("video")?.getAttribute("src")).toBe("https://x/v.mp4");
+    expect(box.querySelector("audio")).not.toBeNull();
+  });
+
+  test("an https embedded page is sandboxed without its own origin and keeps only harmless attributes", () => {
+    const frame = clean(
+      "<iframe src='https://www.aparat.com/video/1' width='320' allowfullscreen allow='camera' name='x' onload='alert(1)'></iframe>",
+    ).querySelector("iframe");
+    expect(frame?.getAttribute("src")).toBe("https://www.aparat.com/video/1");
+    expect(frame?.getAttribute("sandbox")).toBe(IFRAME_SANDBOX);
+    expect(IFRAME_SANDBOX).not.toContain("allow-same-origin");
+    expect(frame?.getAttributeNames().sort()).toEqual(
+      ["allowfullscreen", "loading", "referrerpolicy", "sandbox", "src", "width"].sort(),
+    );
+  });
+});
+
+describe("the HTML view", () => {
+  test("a tapped link opens outside the app and the view does not navigate", async () => {
+    const open = vi.spyOn(app, "openExternal").mockResolvedValue();
+    render(<HtmlView html="<p>بخوانید: <a href='https://example.ir/rules'>قوانین <b>کامل</b></a></p>" />);
+    await userEvent.click(screen.getByText("کامل"));
+    expect(open).toHaveBeenCalledWith("https://example.ir/rules");
+    expect(window.location.href).not.toContain("example.ir");
+  });
+
+  test("links of other schemes and in-page anchors open nothing", async () => {
+    const open = vi.spyOn(app, "openExternal").mockResolvedValue();
+    render(<HtmlView html="<a href='intent://x#Intent;end'>اینتنت</a><a href='#bottom'>پایین</a>" />);
+    await userEvent.click(screen.getByText("اینتنت"));
+    await userEvent.click(screen.getByText("پایین"));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test("reads right to left", () => {
+    const { container } = render(<HtmlView html="<p>سلام</p>" />);
+    expect(container.firstElementChild).toHaveAttribute("dir", "rtl");
+  });
+});

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { app } from "../../../src/platform/app";
+import { launchUrlCustom } from "../../../src/shared/launchUrl";
+
+afterEach(() => vi.restoreAllMocks());
+
+function opened(url: string): string[] {
+  const open = vi.spyOn(app, "openExternal").mockResolvedValue();
+  launchUrlCustom(url);
+  return open.mock.calls.map(([target]) => target);
+}
+
+describe("opening addresses outside the app", () => {
+  test.each([
+    ["https://pay.example.ir/gateway?id=12&token=a", "https://pay.example.ir/gateway?id=12&token=a"],
+    ["http://example.ir/page", "http://example.ir/page"],
+    ["HTTPS://Example.ir", "https://example.ir/"],
+    ["tel:/02112345678", "tel:/02112345678"],
+    ["tel:09121234567", "tel:09121234567"],
+  ])("%s is opened", (url, target) => {
+    expect(opened(url)).toEqual([target]);
+  });
+
+  test.each([
+    "javascript:alert(1)",
+    "JavaScript:alert(1)",
+    " javascript:alert(1)",
+    "java\tscript:alert(1)",
+    "data:text/html,<script>alert(1)</script>",
+    "file:///data/data/app/secret",
+    "intent://scan/#Intent;scheme=zxing;end",
+    "content://media/external/images/1",
+    "marvento://open",
+    "market://details?id=x",
+    "mailto:a@b.ir",
+    "blob:https://example.ir/1",
+    "https:",
+    "/relative/path",
+    "",
+  ])("%j is ignored", (url) => {
+    expect(opened(url)).toEqual([]);
+  });
+
+  test("a launcher that fails is not the caller's problem", async () => {
+    const open = vi.spyOn(app, "openExternal").mockRejectedValue(new Error("no app can open it"));
+    expect(() => launchUrlCustom("https://example.ir")).not.toThrow();
+    await Promise.resolve();
+    expect(open).toHaveBeenCalledOnce();
+  });
+});
