@@ -1,4 +1,63 @@
+import { fixtureFor } from "./fixture";
 import type { Answer, RecordedRequest } from "./server";
 
+const fixture = (path: string): string => fixtureFor(path) ?? "{}";
+const fixtureJson = (path: string): Record<string, unknown> => JSON.parse(fixture(path));
+
+/**
+ * The one account the stand-in knows. Its answers to a correct request are the fixtures of the
+ * endpoints; anything else is refused the way the service refuses it.
+ */
+export const standInAccount = {
+  /** The registered number; any other well-formed number is new. */
+  registeredMobile: "09131234567",
+  /** The code "sent" to every number. */
+  code: "4827",
+  verificationToken: String(fixtureJson("user/checkmobile").verification_token),
+  /** The sign-in token of the registered user. */
+  token: String(fixtureJson("user/login").token),
+  /** The token a new registration receives. */
+  newUserToken: String(fixtureJson("user/register").token),
+};
+
+const acceptedTokens = new Set([standInAccount.token, standInAccount.newUserToken]);
+
+const answer = (body: string): Answer => ({ body });
+const refusal = (message: string): Answer => answer(JSON.stringify({ status: false, message }));
+const form = (request: RecordedRequest) => new URLSearchParams(request.body);
+const wellFormedMobile = (mobile: string | null) => mobile !== null && /^09\d{9}$/.test(mobile);
+
+/** Why the stand-in refuses a code sent with this request, if it does. */
+function codeRefusal(fields: URLSearchParams): Answer | undefined {
+  if (!wellFormedMobile(fields.get("mobile"))) return refusal("شماره همراه نامعتبر است");
+  if (fields.get("verification_token") !== standInAccount.verificationToken) {
+    return refusal("کد تایید منقضی شده است، دوباره تلاش کنید");
+  }
+  if (fields.get("code") !== standInAccount.code) return refusal("کد وارد شده صحیح نیست");
+  return undefined;
+}
+
 /** Endpoints whose answer depends on what was sent; every other endpoint answers its fixture file. */
-export const handlers: Record<string, (request: RecordedRequest) => Answer | undefined> = {};
+export const handlers: Record<string, (request: RecordedRequest) => Answer | undefined> = {
+  "user/checkmobile": (request) => {
+    const mobile = form(request).get("mobile");
+    if (!wellFormedMobile(mobile)) return refusal("شماره همراه نامعتبر است");
+    if (mobile === standInAccount.registeredMobile) return answer(fixture("user/checkmobile"));
+    return answer(JSON.stringify({ ...fixtureJson("user/checkmobile"), register: 0 }));
+  },
+  "user/checkCode": (request) => codeRefusal(form(request)) ?? answer(fixture("user/checkCode")),
+  "user/login": (request) => {
+    const fields = form(request);
+    const refused = codeRefusal(fields);
+    if (refused) return refused;
+    if (fields.get("mobile") !== standInAccount.registeredMobile) {
+      return refusal("کاربری با این شماره ثبت نام نکرده است");
+    }
+    return answer(fixture("user/login"));
+  },
+  "user/register": (request) => codeRefusal(form(request)) ?? answer(fixture("user/register")),
+  "user/checkLogin": (request) =>
+    acceptedTokens.has(form(request).get("token") ?? "")
+      ? answer(fixture("user/checkLogin"))
+      : refusal("لطفا دوباره وارد شوید"),
+};

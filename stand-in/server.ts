@@ -4,11 +4,13 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
+import { fixtureFor } from "./fixture";
 import { handlers } from "./handlers";
 import { phoneFrame, pngImage } from "./media";
 
 const here = import.meta.dirname;
-export const fixturesDir = join(here, "fixtures");
+
+export { fixturesDir } from "./fixture";
 
 export interface RecordedRequest {
   method: string;
@@ -50,12 +52,6 @@ const types: Record<string, string> = {
   ".svg": "image/svg+xml",
   ".json": "application/json",
 };
-
-function fixtureFor(path: string): string | undefined {
-  const file = join(fixturesDir, `${path.endsWith("/") ? `${path}index` : path}.json`);
-  if (!normalize(file).startsWith(fixturesDir) || !existsSync(file)) return undefined;
-  return readFileSync(file, "utf8");
-}
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((done, fail) => {

@@ -20,6 +20,8 @@ export interface LocalNotice {
   title: string;
   body: string;
   channelId: string;
+  /** Name of a drawable resource of the app; the plugin's default icon when absent. */
+  smallIcon?: string;
 }
 
 export interface LocalNotificationsAdapter {
@@ -47,7 +49,15 @@ const androidNotifications: LocalNotificationsAdapter = {
   },
   async show(notice) {
     await LocalNotifications.schedule({
-      notifications: [{ id: notice.id, title: notice.title, body: notice.body, channelId: notice.channelId }],
+      notifications: [
+        {
+          id: notice.id,
+          title: notice.title,
+          body: notice.body,
+          channelId: notice.channelId,
+          smallIcon: notice.smallIcon,
+        },
+      ],
     });
   },
 };

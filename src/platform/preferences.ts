@@ -1,4 +1,5 @@
 import { Preferences } from "@capacitor/preferences";
+import { callQueue } from "./callQueue";
 
 export interface PreferencesAdapter {
   get(key: string): Promise<string | undefined>;
@@ -15,13 +16,7 @@ export const preferenceStore: PreferencesAdapter = {
 
 // Every read and write waits for the ones asked before it, so a write nobody waited for is still
 // seen by the next read, and writes reach storage in the order they were made.
-let queue: Promise<unknown> = Promise.resolve();
-
-function inOrder<T>(task: () => Promise<T>): Promise<T> {
-  const result = queue.then(task, task);
-  queue = result.catch(() => undefined);
-  return result;
-}
+const inOrder = callQueue();
 
 export const preferences: PreferencesAdapter = {
   get: (key) => inOrder(() => preferenceStore.get(key)),

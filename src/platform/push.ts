@@ -1,9 +1,11 @@
 import { isNative } from "./runtime";
 import { testHooks } from "./testHooks";
 
+/** A push message; a data-only message carries no notification, so neither title nor body. */
 export interface PushMessage {
-  title: string;
-  body: string;
+  id?: string;
+  title?: string;
+  body?: string;
 }
 
 export interface PushAdapter {
@@ -43,7 +45,7 @@ const nativePush: PushAdapter = {
   onForegroundMessage(listener) {
     void loadFirebase().then((messaging) =>
       messaging.addListener("notificationReceived", ({ notification }) =>
-        listener({ title: notification.title ?? "", body: notification.body ?? "" }),
+        listener({ id: notification.id, title: notification.title, body: notification.body }),
       ),
     );
   },

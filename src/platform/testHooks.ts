@@ -16,13 +16,16 @@ export interface TestHooks {
   pushAvailable?: boolean;
   pressBack?: () => void;
   resume?: () => void;
-  deliverPush?: (message: { title: string; body: string }) => void;
+  /** Delivers a foreground push message; one without title and body is data-only. */
+  deliverPush?: (message: { id?: string; title?: string; body?: string }) => void;
   /** The request builders, so the suite can send requests from the page itself. */
   service?: unknown;
   /** The multipart client, for the same purpose. */
   apiService?: unknown;
   /** Opens a registered page on top of the stack. */
   openPage?: (name: string, args?: Record<string, unknown>) => void;
+  /** Stores a sign-in token the way a completed sign-in does. */
+  storeToken?: (token: string) => Promise<void>;
 }
 
 declare global {
