@@ -213,6 +213,6 @@ export class LoginFunctionRecycle {
 
   /** Starts storing the answer's token; the page's `getToken` right after sees it. */
   private keepToken(body: JsonObject, record: string): void {
-    void this.setToken(fields(body, record).text("token")).catch(() => {});
+    void this.setToken(fields(body, record).nonEmptyText("token")).catch(() => {});
   }
 }

@@ -1,6 +1,7 @@
 import { DecodeError, isObject, type Json, JsonNumber, type JsonObject } from "./json";
 
 type Kind =
+  | "a text that is not empty"
   | "an integer"
   | "a real number"
   | "a text"
@@ -69,6 +70,13 @@ export class Fields {
     const [first, ...rest] = this.list(key, item);
     if (first === undefined) this.fail(key, "a list that is not empty");
     return [first, ...rest];
+  }
+
+  /** A text that must not be empty (a credential the app goes on with). */
+  nonEmptyText(key: string): string {
+    const value = this.text(key);
+    if (value === "") this.fail(key, "a text that is not empty");
+    return value;
   }
 
   /** A list of texts. */

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
-import { navigator } from "../../shell/navigator";
-import { find } from "../../shell/registry";
-import { accentColor, colors } from "../../shared/colors";
 import { Constans } from "../../shared/Constans";
+import { accentColor, colors } from "../../shared/colors";
 import { TextHolder } from "../../shared/TextHolder";
 import { Values } from "../../shared/Values";
+import { navigator } from "../../shell/navigator";
+import { find } from "../../shell/registry";
 import { SignInHeader } from "./SignInHeader";
 import { loginCheck } from "./signInForms";
 import "./signIn.css";
@@ -44,7 +44,12 @@ const Login = observer(function Login() {
             به پسماند مارونتو خوش آمدید
           </h1>
           <p className="sign-in-hint">جهت ثبت نام و ورود به اپلیکیشن شماره همراه خود را وارد کنید</p>
-          <Constans.textFormFieldItem holder={phoneCon} label="شماره همراه" maxLength={11} textInputType="phone" />
+          <Constans.textFormFieldItem
+            holder={phoneCon}
+            label="شماره همراه"
+            maxLength={11}
+            textInputType="phone"
+          />
         </div>
       </Constans.notificationListenerItem>
       <div className="rules-line" dir="rtl">

@@ -14,9 +14,15 @@ export const SignInHeader = observer(function SignInHeader({
   return (
     <header
       className="sign-in-header"
-      style={{ height, background: barColor(), backgroundImage: `url("${appImage("assets/images/back.png")}")` }}
+      style={{
+        height,
+        background: barColor(),
+        backgroundImage: `url("${appImage("assets/images/back.png")}")`,
+      }}
     >
-      {children ?? <img src={appImage("assets/images/logoHome.svg")} alt="پسماند مارونتو" width={60} height={50} />}
+      {children ?? (
+        <img src={appImage("assets/images/logoHome.svg")} alt="پسماند مارونتو" width={60} height={50} />
+      )}
     </header>
   );
 });

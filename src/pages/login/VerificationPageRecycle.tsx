@@ -3,13 +3,13 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
+import { Constans } from "../../shared/Constans";
+import { accentColor, colors, textColor } from "../../shared/colors";
+import { Icon } from "../../shared/icons";
+import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
 import type { PageProps } from "../../shell/pageContext";
 import { find } from "../../shell/registry";
-import { accentColor, colors, textColor } from "../../shared/colors";
-import { Constans } from "../../shared/Constans";
-import { Icon } from "../../shared/icons";
-import { Values } from "../../shared/Values";
 import { SignInHeader } from "./SignInHeader";
 import { codeDigits, countdownSeconds, countdownText, ringStep } from "./signInForms";
 import "./signIn.css";
@@ -34,7 +34,10 @@ function useCountdown() {
     }, 1000);
     return () => clearInterval(timer);
   }, [state.run]);
-  const restart = useCallback(() => setState((now) => ({ seconds: countdownSeconds, progress: 0, run: now.run + 1 })), []);
+  const restart = useCallback(
+    () => setState((now) => ({ seconds: countdownSeconds, progress: 0, run: now.run + 1 })),
+    [],
+  );
   return { seconds: state.seconds, progress: state.progress, restart };
 }
 
@@ -58,7 +61,12 @@ const Verification = observer(function Verification({ phone }: { phone: string }
   const submit = async (typed: string, firebaseToken: "catchFirebase" | "fireToken") => {
     if (controllerRecycle.registerCode === 1) {
       if (firebaseToken === "catchFirebase") loginFunction.loginLoading = true;
-      const outcome = await loginFunction.loginUser(typed, firebaseToken, phone, loginFunction.verificationCode);
+      const outcome = await loginFunction.loginUser(
+        typed,
+        firebaseToken,
+        phone,
+        loginFunction.verificationCode,
+      );
       if (!outcome.status) {
         Constans.showToasts(outcome.message, false);
         loginFunction.loginLoading = false;
@@ -111,7 +119,10 @@ const Verification = observer(function Verification({ phone }: { phone: string }
       <Constans.notificationListenerItem>
         <SignInHeader height={150} />
         <div className="sign-in-body">
-          <h1 className="sign-in-title" style={{ fontSize: 16, marginTop: 15, color: dark ? colors.white : colors.darkGreen }}>
+          <h1
+            className="sign-in-title"
+            style={{ fontSize: 16, marginTop: 15, color: dark ? colors.white : colors.darkGreen }}
+          >
             کد ورود
           </h1>
           <p className="sign-in-hint" dir="rtl" style={{ margin: "10px 0 0", color: textColor() }}>
@@ -128,7 +139,14 @@ const Verification = observer(function Verification({ phone }: { phone: string }
           </p>
           <div className="countdown" role="timer" aria-live="off">
             <svg viewBox="0 0 100 100" width={100} height={100} aria-hidden>
-              <circle cx={50} cy={50} r={ringRadius} fill="none" strokeWidth={5} stroke={dark ? colors.surfaceDark : colors.pageLight} />
+              <circle
+                cx={50}
+                cy={50}
+                r={ringRadius}
+                fill="none"
+                strokeWidth={5}
+                stroke={dark ? colors.surfaceDark : colors.pageLight}
+              />
               <circle
                 cx={50}
                 cy={50}
@@ -143,7 +161,9 @@ const Verification = observer(function Verification({ phone }: { phone: string }
             <div className="countdown-centre">
               {seconds > 0 ? (
                 <>
-                  <strong style={{ color: textColor() }}>{Constans.replaceFarsiNumber(countdownText(seconds))}</strong>
+                  <strong style={{ color: textColor() }}>
+                    {Constans.replaceFarsiNumber(countdownText(seconds))}
+                  </strong>
                   <span style={{ fontSize: 11, fontWeight: 700 }}>زمان باقی مانده</span>
                 </>
               ) : (

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { ProfileFunctionRecycle } from "../../controllers/ProfileFunctionRecycle";
-import { find } from "../../shell/registry";
-import { accentColor, colors, textColor } from "../../shared/colors";
 import { Constans } from "../../shared/Constans";
+import { accentColor, colors, textColor } from "../../shared/colors";
 import { HtmlView } from "../../shared/HtmlView";
 import { Values } from "../../shared/Values";
+import { find } from "../../shell/registry";
 
 /** The service's terms and conditions, loaded anew at every opening. */
 const RulesPageRecycle = observer(function RulesPageRecycle() {
@@ -15,7 +15,12 @@ const RulesPageRecycle = observer(function RulesPageRecycle() {
   }, [pro]);
   return (
     <main
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: Values.isDark ? colors.black : colors.pageLight }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: Values.isDark ? colors.black : colors.pageLight,
+      }}
     >
       <Constans.appBarItem title="قوانین و مقررات" />
       {pro.rulesLoading ? (

@@ -2,11 +2,11 @@ import useEmblaCarousel from "embla-carousel-react";
 import { ArrowRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import { navigator } from "../../shell/navigator";
-import { accentColor, colors } from "../../shared/colors";
 import { Constans } from "../../shared/Constans";
+import { accentColor, colors } from "../../shared/colors";
 import { appImage } from "../../shared/images";
 import { Values } from "../../shared/Values";
+import { navigator } from "../../shell/navigator";
 import "../login/signIn.css";
 
 const slides = [
@@ -88,7 +88,11 @@ const Introduction = observer(function Introduction() {
             ورود
           </button>
         ) : (
-          <button type="button" style={{ color: accent, justifyContent: "flex-end" }} onClick={() => moveTo(index + 1)}>
+          <button
+            type="button"
+            style={{ color: accent, justifyContent: "flex-end" }}
+            onClick={() => moveTo(index + 1)}
+          >
             بعدی
             <ArrowRight size={20} aria-hidden />
           </button>

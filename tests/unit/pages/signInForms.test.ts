@@ -1,5 +1,11 @@
 import { describe, expect, test } from "vitest";
-import { codeDigits, countdownText, loginCheck, registerCheck, registerValues } from "../../../src/pages/login/signInForms";
+import {
+  codeDigits,
+  countdownText,
+  loginCheck,
+  registerCheck,
+  registerValues,
+} from "../../../src/pages/login/signInForms";
 
 describe("sign-in forms", () => {
   test.each([
@@ -35,7 +41,15 @@ describe("sign-in forms", () => {
 });
 
 describe("registration form", () => {
-  const household = { userType: 1, name: "علی", family: "رضایی", nationalCode: "1270000000", inviteCode: "", guildId: 4, guildTitle: "نانوایی" } as const;
+  const household = {
+    userType: 1,
+    name: "علی",
+    family: "رضایی",
+    nationalCode: "1270000000",
+    inviteCode: "",
+    guildId: 4,
+    guildTitle: "نانوایی",
+  } as const;
   const guild = { ...household, userType: 2, nationalCode: "10101234567" } as const;
 
   test.each([

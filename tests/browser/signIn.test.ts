@@ -1,0 +1,227 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, test } from "vitest";
+import { standInAccount } from "../../stand-in/handlers";
+import { type AppUnderTest, type OpenOptions, openApp, pressBack } from "./harness";
+
+let app: AppUnderTest | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const persian = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+const heading = (page: Page, name: string) => page.getByRole("heading", { name });
+const sentFields = (opened: AppUnderTest, path: string) =>
+  opened.standIn.requests(path).map((r) => [...new URLSearchParams(r.body)]);
+const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+
+/** Opens the app with its clock under the test's hand and lets the splash's pause pass. */
+async function openSignedOut(options: OpenOptions = {}): Promise<AppUnderTest> {
+  const opened = await openApp({
+    ...options,
+    before: async (o) => {
+      await o.page.clock.install();
+      await o.page.clock.pauseAt(Date.now() + 1000);
+      await options.before?.(o);
+    },
+  });
+  await passSplash(opened.page);
+  return opened;
+}
+
+async function passSplash(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    performance.getEntriesByType("resource").some((e) => e.name.endsWith("/probe")),
+  );
+  await page.waitForTimeout(150);
+  await page.clock.runFor(3000);
+}
+
+/** From the introduction to the code page for this number. */
+async function askCode(page: Page, mobile: string): Promise<void> {
+  await page.getByRole("button", { name: "رد شدن" }).click();
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByRole("textbox", { name: "شماره همراه" }).fill(mobile);
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: "ورود" }).click();
+  await heading(page, "کد ورود").waitFor();
+}
+
+describe("sign-in", () => {
+  test("a registered number: introduction, number, code, main shell; a reload passes the splash straight on", async () => {
+    app = await openSignedOut();
+    const { page } = app;
+    await askCode(page, standInAccount.registeredMobile);
+    expect(sentFields(app, "user/checkmobile")).toEqual([[["mobile", standInAccount.registeredMobile]]]);
+    await page.getByRole("textbox", { name: "کد ورود" }).pressSequentially(standInAccount.code);
+    await heading(page, "MainPageRecycle").waitFor();
+    expect(sentFields(app, "user/login")).toEqual([
+      [
+        ["mobile", standInAccount.registeredMobile],
+        ["code", standInAccount.code],
+        ["verification_token", standInAccount.verificationToken],
+        ["firebase_token", "fireToken"],
+      ],
+    ]);
+    app.standIn.reset();
+    await page.reload();
+    await passSplash(page);
+    await heading(page, "MainPageRecycle").waitFor();
+    expect(sentFields(app, "user/checkLogin")[0]).toEqual([
+      ["token", standInAccount.token],
+      ["firebase_token", "catchFireBase"],
+    ]);
+    expect(app.errors).toEqual([]);
+  });
+
+  test("the number's checks come in their order and send nothing", async () => {
+    app = await openSignedOut();
+    const { page } = app;
+    await page.getByRole("button", { name: "رد شدن" }).click();
+    await page.getByRole("button", { name: "ورود" }).click();
+    const field = page.getByRole("textbox", { name: "شماره همراه" });
+    const signIn = page.getByRole("button", { name: "ورود" });
+    for (const [typed, text] of [
+      ["", "شماره همراه را وارد کنید"],
+      ["0913123456", "شماره همراه نادرست است"],
+      ["09131234567", "تایید قوانین و مقررات اجباریست"],
+    ]) {
+      await field.fill(typed ?? "");
+      await signIn.click();
+      await toast(page, text ?? "").waitFor();
+      await page.clock.runFor(4000);
+    }
+    await field.fill("091312345678");
+    expect(await field.inputValue()).toBe("09131234567");
+    expect(app.standIn.requests("user/checkmobile")).toEqual([]);
+  });
+
+  test("the countdown reads 02 : 00, counts down, and at zero offers a new code", async () => {
+    app = await openSignedOut();
+    const { page } = app;
+    await askCode(page, standInAccount.registeredMobile);
+    const timer = page.getByRole("timer");
+    expect(await timer.innerText()).toContain(persian("02 : 00"));
+    await page.clock.runFor(1000);
+    expect(await timer.innerText()).toContain(persian("01 : 59"));
+    await page.clock.runFor(119_000);
+    await page.getByRole("button", { name: "ارسال مجدد کد" }).click();
+    await timer.getByText(persian("02 : 00")).waitFor();
+    expect(app.standIn.requests("user/checkmobile")).toHaveLength(2);
+  });
+
+  test("a wrong code shows the server's message and stays", async () => {
+    app = await openSignedOut();
+    const { page } = app;
+    await askCode(page, standInAccount.registeredMobile);
+    await page.getByRole("textbox", { name: "کد ورود" }).pressSequentially("1111");
+    await toast(page, "کد وارد شده صحیح نیست").waitFor();
+    await heading(page, "کد ورود").waitFor();
+    await page.getByRole("button", { name: "تایید و ورود" }).click();
+    expect(sentFields(app, "user/login").map((f) => f.at(-1))).toEqual([
+      ["firebase_token", "fireToken"],
+      ["firebase_token", "catchFirebase"],
+    ]);
+  });
+
+  test.each([
+    {
+      type: "household",
+      fill: async (page: Page) => {
+        await page.getByRole("textbox", { name: "کد ملی (اختیاری)" }).fill("1270000000");
+      },
+      expected: {
+        isLegal: "1",
+        guildTypeRef: "0",
+        nationalCodeLegal: "",
+        guildTitle: "",
+        nationalCode: "1270000000",
+      },
+    },
+    {
+      type: "guild",
+      fill: async (page: Page) => {
+        await page.getByRole("button", { name: "غیر خانگی" }).click();
+        await page.getByRole("textbox", { name: "شناسه ملی (اختیاری)" }).fill("10101234567");
+        await page.getByRole("button", { name: "انتخاب صنف" }).click();
+        await page.getByRole("dialog").getByRole("button").first().click();
+        await page.getByRole("textbox", { name: "عنوان صنف" }).fill("نانوایی بربری");
+      },
+      expected: {
+        isLegal: "1",
+        nationalCodeLegal: "10101234567",
+        guildTitle: "نانوایی بربری",
+        nationalCode: "",
+      },
+    },
+  ])(
+    "a new number registers as a $type and goes on to the address picker",
+    async ({ fill, expected, type }) => {
+      app = await openSignedOut();
+      const { page } = app;
+      const mobile = "09351112233";
+      await askCode(page, mobile);
+      await page.getByRole("textbox", { name: "کد ورود" }).pressSequentially(standInAccount.code);
+      await heading(page, "ثبت نام").waitFor();
+      expect(sentFields(app, "user/checkCode")).toEqual([
+        [
+          ["mobile", mobile],
+          ["code", standInAccount.code],
+          ["verification_token", standInAccount.verificationToken],
+        ],
+      ]);
+      await page.getByRole("textbox", { name: "نام", exact: true }).fill("سارا");
+      await page.getByRole("textbox", { name: "نام خانوادگی" }).fill("محمدی");
+      await fill(page);
+      await page.getByRole("button", { name: "ثبت نام" }).click();
+      const picker = page.getByRole("main", { name: "AddAddressPageRecycle" });
+      await picker.waitFor();
+      expect(JSON.parse((await picker.getAttribute("data-args")) ?? "{}")).toEqual({ first: true });
+      const [fields] = sentFields(app, "user/register");
+      expect(fields?.map(([name]) => name)).toEqual([
+        "mobile",
+        "code",
+        "verification_token",
+        "firebase_token",
+        "name",
+        "family",
+        "invite_code",
+        "isLegal",
+        "guildTypeRef",
+        "nationalCodeLegal",
+        "guildTitle",
+        "nationalCode",
+      ]);
+      const sent = Object.fromEntries(fields ?? []);
+      expect(sent).toMatchObject({
+        mobile,
+        firebase_token: "catchFirebase",
+        name: "سارا",
+        family: "محمدی",
+        invite_code: "",
+      });
+      expect(sent).toMatchObject(type === "household" ? { ...expected, isLegal: "0" } : expected);
+      if (type === "guild") expect(Number(sent.guildTypeRef)).toBeGreaterThan(0);
+    },
+  );
+
+  test("the rules page shows the rules text; its script and onerror did not run", async () => {
+    app = await openSignedOut();
+    const { page } = app;
+    await page.getByRole("button", { name: "رد شدن" }).click();
+    await page.getByRole("button", { name: "ورود" }).click();
+    await page.getByRole("button", { name: "قوانین و مقررات" }).click();
+    await page.getByText("پسماند باید تفکیک شده و خشک تحویل داده شود.").waitFor();
+    await page.waitForTimeout(300);
+    expect(
+      await page.evaluate(() => [
+        Reflect.get(window, "__rulesScriptRan"),
+        Reflect.get(window, "__rulesOnerrorRan"),
+      ]),
+    ).toEqual([undefined, undefined]);
+    await page.getByRole("link", { name: "صفحه قوانین" }).click();
+    expect(await app.hooks("openedUrls")).toEqual(["https://example.com/rules"]);
+    await pressBack(page);
+    await page.getByRole("textbox", { name: "شماره همراه" }).waitFor();
+  });
+});
