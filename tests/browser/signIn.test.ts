@@ -131,7 +131,7 @@ describe("sign-in", () => {
         await page.getByRole("textbox", { name: "کد ملی (اختیاری)" }).fill("1270000000");
       },
       expected: {
-        isLegal: "1",
+        isLegal: "0",
         guildTypeRef: "0",
         nationalCodeLegal: "",
         guildTitle: "",
@@ -200,7 +200,7 @@ describe("sign-in", () => {
         family: "محمدی",
         invite_code: "",
       });
-      expect(sent).toMatchObject(type === "household" ? { ...expected, isLegal: "0" } : expected);
+      expect(sent).toMatchObject(expected);
       if (type === "guild") expect(Number(sent.guildTypeRef)).toBeGreaterThan(0);
     },
   );
