@@ -161,7 +161,7 @@ const Verification = observer(function Verification({ phone }: { phone: string }
             <div className="countdown-centre">
               {seconds > 0 ? (
                 <>
-                  <strong style={{ color: textColor() }}>
+                  <strong dir="ltr" style={{ color: textColor() }}>
                     {Constans.replaceFarsiNumber(countdownText(seconds))}
                   </strong>
                   <span style={{ fontSize: 11, fontWeight: 700 }}>زمان باقی مانده</span>
