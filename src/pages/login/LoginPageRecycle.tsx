@@ -8,7 +8,7 @@ import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
 import { find } from "../../shell/registry";
 import { SignInHeader } from "./SignInHeader";
-import { loginCheck } from "./signInForms";
+import { loginCheck, refused } from "./signInForms";
 import "./signIn.css";
 
 /** The mobile number and the rules, sent to the server for a code. */
@@ -27,11 +27,7 @@ const Login = observer(function Login() {
       return;
     }
     const outcome = await loginFunction.checkMobile(phone);
-    if (!outcome.status) {
-      Constans.showToasts(outcome.message, false);
-      loginFunction.checkMobileLoading = false;
-      return;
-    }
+    if (refused(outcome, () => (loginFunction.checkMobileLoading = false))) return;
     void navigator.replaceAll("VerificationPageRecycle", { phone });
   };
 

@@ -11,7 +11,7 @@ import { navigator } from "../../shell/navigator";
 import type { PageProps } from "../../shell/pageContext";
 import { find } from "../../shell/registry";
 import { SignInHeader } from "./SignInHeader";
-import { type RegisterForm, registerCheck, registerValues } from "./signInForms";
+import { type RegisterForm, refused, registerCheck, registerValues } from "./signInForms";
 import "./signIn.css";
 
 const noGuild = { id: 0, title: "انتخاب صنف" };
@@ -82,11 +82,7 @@ const Register = observer(function Register({ phone, code }: { phone: string; co
       v.nationalCodeLegal,
       loginFunction.verificationCode,
     );
-    if (!outcome.status) {
-      Constans.showToasts(outcome.message, false);
-      loginFunction.registerLoading = false;
-      return;
-    }
+    if (refused(outcome, () => (loginFunction.registerLoading = false))) return;
     await loginFunction.getToken();
     void navigator.replaceAll("AddAddressPageRecycle", { first: true });
   };

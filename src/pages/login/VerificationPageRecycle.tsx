@@ -11,7 +11,7 @@ import { navigator } from "../../shell/navigator";
 import type { PageProps } from "../../shell/pageContext";
 import { find } from "../../shell/registry";
 import { SignInHeader } from "./SignInHeader";
-import { codeDigits, countdownSeconds, countdownText, ringStep } from "./signInForms";
+import { codeDigits, countdownSeconds, countdownText, refused, ringStep } from "./signInForms";
 import "./signIn.css";
 
 // What the code field lets through before the digits are read: ASCII, Persian and Arabic-Indic digits.
@@ -67,21 +67,13 @@ const Verification = observer(function Verification({ phone }: { phone: string }
         phone,
         loginFunction.verificationCode,
       );
-      if (!outcome.status) {
-        Constans.showToasts(outcome.message, false);
-        loginFunction.loginLoading = false;
-        return;
-      }
+      if (refused(outcome, () => (loginFunction.loginLoading = false))) return;
       await loginFunction.getToken();
       void navigator.replaceAll("MainPageRecycle");
       return;
     }
     const outcome = await loginFunction.checkCode(typed, phone, loginFunction.verificationCode);
-    if (!outcome.status) {
-      Constans.showToasts(outcome.message, false);
-      loginFunction.checkCodeLoading = false;
-      return;
-    }
+    if (refused(outcome, () => (loginFunction.checkCodeLoading = false))) return;
     void navigator.replaceAll("RegisterPageRecycle", { phoneNumber: phone, codeNumber: typed });
   };
 
@@ -106,11 +98,7 @@ const Verification = observer(function Verification({ phone }: { phone: string }
   // A new code is asked for the same number; the new verification token replaces the old one.
   const sendAgain = async () => {
     const outcome = await loginFunction.checkMobile(phone);
-    if (!outcome.status) {
-      Constans.showToasts(outcome.message, false);
-      loginFunction.checkMobileLoading = false;
-      return;
-    }
+    if (refused(outcome, () => (loginFunction.checkMobileLoading = false))) return;
     restart();
   };
 
@@ -139,24 +127,22 @@ const Verification = observer(function Verification({ phone }: { phone: string }
           </p>
           <div className="countdown" role="timer" aria-live="off">
             <svg viewBox="0 0 100 100" width={100} height={100} aria-hidden>
-              <circle
-                cx={50}
-                cy={50}
-                r={ringRadius}
-                fill="none"
-                strokeWidth={5}
-                stroke={dark ? colors.surfaceDark : colors.pageLight}
-              />
-              <circle
-                cx={50}
-                cy={50}
-                r={ringRadius}
-                fill="none"
-                strokeWidth={5}
-                stroke={colors.darkGreen}
-                strokeDasharray={ringLength}
-                strokeDashoffset={ringLength * (1 - Math.min(progress, 1))}
-              />
+              {[
+                { stroke: dark ? colors.surfaceDark : colors.pageLight, filled: 1 },
+                { stroke: colors.darkGreen, filled: Math.min(progress, 1) },
+              ].map(({ stroke, filled }) => (
+                <circle
+                  key={stroke}
+                  cx={50}
+                  cy={50}
+                  r={ringRadius}
+                  fill="none"
+                  strokeWidth={5}
+                  stroke={stroke}
+                  strokeDasharray={ringLength}
+                  strokeDashoffset={ringLength * (1 - filled)}
+                />
+              ))}
             </svg>
             <div className="countdown-centre">
               {seconds > 0 ? (

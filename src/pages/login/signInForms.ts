@@ -1,4 +1,17 @@
 // The checks and small formats of the sign-in pages, kept apart from the screens.
+import type { Outcome } from "../../controllers/operation";
+import { Constans } from "../../shared/Constans";
+
+/**
+ * After a sign-in call: when it was refused or failed, shows its message in the red toast and lets
+ * the button work again (`release`), and says so.
+ */
+export function refused(outcome: Outcome, release: () => void): boolean {
+  if (outcome.status) return false;
+  Constans.showToasts(outcome.message, false);
+  release();
+  return true;
+}
 
 /** The login button's checks, in their order; the red toast text of the first that fails. */
 export function loginCheck(phone: string, rulesAccepted: boolean): string | undefined {
