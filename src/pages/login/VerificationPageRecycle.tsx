@@ -21,24 +21,24 @@ const ringLength = 2 * Math.PI * ringRadius;
 
 /** Counts 120 seconds down, one tick a second, filling the ring; `restart` starts over. */
 function useCountdown() {
-  const [state, setState] = useState({ seconds: countdownSeconds, progress: 0, run: 0 });
+  const [run, setRun] = useState(0);
+  const [state, setState] = useState({ seconds: countdownSeconds, progress: 0 });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each run of the countdown starts its own timer
   useEffect(() => {
+    setState({ seconds: countdownSeconds, progress: 0 });
     const timer = setInterval(() => {
       setState((now) => {
         if (now.seconds === 0) {
           clearInterval(timer);
           return now;
         }
-        return { ...now, seconds: now.seconds - 1, progress: now.progress + ringStep };
+        return { seconds: now.seconds - 1, progress: now.progress + ringStep };
       });
     }, 1000);
     return () => clearInterval(timer);
-  }, [state.run]);
-  const restart = useCallback(
-    () => setState((now) => ({ seconds: countdownSeconds, progress: 0, run: now.run + 1 })),
-    [],
-  );
-  return { seconds: state.seconds, progress: state.progress, restart };
+  }, [run]);
+  const restart = useCallback(() => setRun((n) => n + 1), []);
+  return { ...state, restart };
 }
 
 function CodeCell({ char }: SlotProps) {
