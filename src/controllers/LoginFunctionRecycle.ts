@@ -194,8 +194,7 @@ export class LoginFunctionRecycle {
       apiName: "app/update",
       pageName: "splash",
       store: (body) => {
-        const [first] = fields(body, "UpdateModelRecycle").list("post", (item) => item);
-        if (first === undefined) throw new DecodeError("UpdateModelRecycle.post: expected an element");
+        const [first] = fields(body, "UpdateModelRecycle").nonEmptyList("post", (item) => item);
         const f = fields(first, "UpdateModelRecyclePost");
         this.serverVersion = f.optional("version", f.text, this.serverVersion);
         this.updateRequired = f.optional("update_required", f.bool, this.updateRequired);
