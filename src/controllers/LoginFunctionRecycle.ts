@@ -122,35 +122,11 @@ export class LoginFunctionRecycle {
     });
   }
 
-  sendRegisterData(
-    code: string,
-    family: string,
-    guildTitle: string,
-    guildTypeRef: number,
-    inviteCode: string,
-    isLegal: number,
-    mobile: string,
-    name: string,
-    nationalCode: string,
-    nationalCodeLegal: string,
-    verificationToken: string,
-  ): Promise<Outcome> {
+  /** The registration; its values are those of the request, in the same order. */
+  sendRegisterData(...values: Parameters<typeof Service.sendRegisterDataApi>): Promise<Outcome> {
     return runOperation<LoginFunctionRecycle>(this, {
       busy: "registerLoading",
-      request: () =>
-        Service.sendRegisterDataApi(
-          code,
-          family,
-          guildTitle,
-          guildTypeRef,
-          inviteCode,
-          isLegal,
-          mobile,
-          name,
-          nationalCode,
-          nationalCodeLegal,
-          verificationToken,
-        ),
+      request: () => Service.sendRegisterDataApi(...values),
       apiName: "user/register",
       pageName: "RegisterPageRecycle",
       connectionTextOnException: true,
@@ -194,8 +170,7 @@ export class LoginFunctionRecycle {
       apiName: "app/update",
       pageName: "splash",
       store: (body) => {
-        const [first] = fields(body, "UpdateModelRecycle").list("post", (item) => item);
-        if (first === undefined) throw new DecodeError("UpdateModelRecycle.post: expected an element");
+        const [first] = fields(body, "UpdateModelRecycle").nonEmptyList("post", (item) => item);
         const f = fields(first, "UpdateModelRecyclePost");
         this.serverVersion = f.optional("version", f.text, this.serverVersion);
         this.updateRequired = f.optional("update_required", f.bool, this.updateRequired);

@@ -12,7 +12,7 @@ afterEach(async () => {
 test("a GET, a form POST and a JSON-text POST from the page reach the stand-in as sent", async () => {
   app = await openApp();
   const { page, standIn } = app;
-  await page.getByRole("heading", { name: "Marvento" }).waitFor();
+  await page.locator("[data-page=SplashPageRecycle] main").waitFor();
   standIn.reset();
 
   const statusCodes = await page.evaluate(async () => {
@@ -60,7 +60,7 @@ test("a GET, a form POST and a JSON-text POST from the page reach the stand-in a
 test("the multipart profile edit from the page reaches the stand-in with its file part", async () => {
   app = await openApp();
   const { page, standIn } = app;
-  await page.getByRole("heading", { name: "Marvento" }).waitFor();
+  await page.locator("[data-page=SplashPageRecycle] main").waitFor();
   const statusCode = await page.evaluate(async () => {
     const ApiService = window.__MARVENTO_TEST__?.apiService as typeof ApiServiceClass | undefined;
     if (!ApiService) throw new Error("the test build exposes no multipart client");

@@ -10,9 +10,17 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Starts the app and waits for its first page. */
+/**
+ * Starts the app and waits for its first page. Without a connection the first page stays the root,
+ * under the pages these tests open.
+ */
 async function start(viewport = { width: 390, height: 844 }): Promise<AppUnderTest> {
-  app = await openApp({ viewport });
+  app = await openApp({
+    viewport,
+    before: async ({ page }) => {
+      await page.route("**/probe", (route) => route.abort("internetdisconnected"));
+    },
+  });
   await app.page.locator("[data-page=SplashPageRecycle] main").waitFor();
   return app;
 }
@@ -32,7 +40,7 @@ describe("phone-sized screens only", () => {
     { width: 280, height: 600, content: false },
   ])("at $width×$height the first page shows its content: $content", async ({ width, height, content }) => {
     const { page } = await start({ width, height });
-    expect(await page.getByRole("heading", { name: "Marvento" }).isVisible()).toBe(content);
+    expect(await page.getByRole("img", { name: "پسماند مارونتو" }).isVisible()).toBe(content);
     expect(await page.getByText(REFUSAL).isVisible()).toBe(!content);
     // A page opened above shows its content on any screen.
     await openPage(page, "BlogDetailPageRecycle", { bId: 1 });

@@ -7,12 +7,16 @@ afterEach(async () => {
   app = undefined;
 });
 
-test("the app starts on its first page in the yekan family, opens and closes a page, and leaves at the root", async () => {
-  app = await openApp();
+test("the app starts on the splash page in the yekan family, opens and closes a page, and leaves at the root", async () => {
+  app = await openApp({
+    before: async ({ page }) => {
+      await page.clock.install();
+    },
+  });
   const { page } = app;
-  const heading = page.getByRole("heading", { name: "Marvento" });
-  await heading.waitFor();
-  expect(await heading.evaluate((el) => getComputedStyle(el).fontFamily)).toContain("yekan");
+  const version = page.getByText("نسخه ۱.۰.۰");
+  await version.waitFor();
+  expect(await version.evaluate((el) => getComputedStyle(el).fontFamily)).toContain("yekan");
   expect(await page.evaluate(() => document.fonts.check('16px "yekan"'))).toBe(true);
   expect(await page.title()).toBe("Marvento");
   expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
@@ -20,10 +24,12 @@ test("the app starts on its first page in the yekan family, opens and closes a p
     "ltr",
   ]);
 
-  await page.getByRole("button", { name: "ادامه" }).click();
+  await page.clock.runFor(3000);
   await page.getByRole("heading", { name: "IntroductionRecycle" }).waitFor();
+  await page.evaluate(() => window.__MARVENTO_TEST__?.openPage?.("BlogDetailPageRecycle", { bId: 1 }));
+  await page.getByRole("heading", { name: "BlogDetailPageRecycle" }).waitFor();
   await pressBack(page);
-  await page.getByRole("heading", { name: "IntroductionRecycle" }).waitFor({ state: "detached" });
+  await page.getByRole("heading", { name: "BlogDetailPageRecycle" }).waitFor({ state: "detached" });
   expect(await app.hooks("exitCodes")).toEqual([]);
 
   await pressBack(page);
