@@ -10,13 +10,13 @@ function Entry({ entry, pages, isTop }: { entry: StackEntry; pages: PageTable; i
   if (entry.kind === "page") {
     const Page = pages[entry.name];
     content = (
-      <div className="page" data-page={entry.name} inert={!isTop}>
+      <div className="page" data-page={entry.name} inert={!isTop} aria-hidden={!isTop || undefined}>
         <Suspense fallback={null}>{Page ? <Page args={entry.args} /> : null}</Suspense>
       </div>
     );
   } else {
     content = (
-      <div className={`overlay overlay-${entry.kind}`} inert={!isTop}>
+      <div className={`overlay overlay-${entry.kind}`} inert={!isTop} aria-hidden={!isTop || undefined}>
         <button
           type="button"
           className="overlay-backdrop"

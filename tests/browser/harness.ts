@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { expect } from "vitest";
 import { type StandIn, startStandIn } from "../../stand-in/server";
 
 function findChromium(): string {
@@ -92,6 +93,57 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   await options.before?.(app);
   await page.goto(`${standIn.url}/app/`);
   return app;
+}
+
+/** How many connectivity probes each page has seen answered or failed. */
+const probes = new WeakMap<Page, number>();
+
+export function probeCount(page: Page): number {
+  return probes.get(page) ?? 0;
+}
+
+/** Opens the app with Playwright's clock in charge of its timers, counting its connectivity probes. */
+export async function openOnClock(options: OpenOptions = {}): Promise<AppUnderTest> {
+  return openApp({
+    ...options,
+    before: async (opened) => {
+      const { page } = opened;
+      await page.clock.install();
+      const seen = (request: { url(): string }) => {
+        if (new URL(request.url()).pathname === "/probe") probes.set(page, probeCount(page) + 1);
+      };
+      page.on("requestfinished", seen);
+      page.on("requestfailed", seen);
+      await options.before?.(opened);
+    },
+  });
+}
+
+/** Stops the page's clock about now; time moves only by `runFor` from here. */
+export async function pauseClock(page: Page): Promise<void> {
+  // A little ahead, since the clock may be running while the pause is asked for.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+}
+
+/**
+ * Waits for the splash to be drawn and its connectivity probe (the `count`th of this page) to have
+ * answered, then stops the clock, so that the splash's pause runs only when the test says.
+ */
+export async function probed(page: Page, count = 1): Promise<void> {
+  await page.locator(".splash-version").waitFor();
+  await expect.poll(() => probeCount(page)).toBeGreaterThanOrEqual(count);
+  await page.waitForTimeout(150);
+  await pauseClock(page);
+}
+
+/**
+ * Lets the splash's three-second pause pass, then lets time run on by itself: React waits on the
+ * clock before it shows a page that had to load first.
+ */
+export async function passSplash(page: Page, probe = 1): Promise<void> {
+  await probed(page, probe);
+  await page.clock.runFor(3000);
+  await page.clock.resume();
 }
 
 /** Presses the Android back key through the test hook. */

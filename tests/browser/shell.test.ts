@@ -25,7 +25,7 @@ test("the app starts on the splash page in the yekan family, opens and closes a 
   ]);
 
   await page.clock.runFor(3000);
-  await page.getByRole("heading", { name: "IntroductionRecycle" }).waitFor();
+  await page.getByRole("heading", { name: "پسماند مارونتو ، سامانه هوشمند بازیافت زباله" }).waitFor();
   await page.evaluate(() => window.__MARVENTO_TEST__?.openPage?.("BlogDetailPageRecycle", { bId: 1 }));
   await page.getByRole("heading", { name: "BlogDetailPageRecycle" }).waitFor();
   await pressBack(page);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, type OpenOptions, openApp, pressBack } from "./harness";
+import { type AppUnderTest, openOnClock, passSplash, pauseClock, pressBack } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -15,26 +15,11 @@ const sentFields = (opened: AppUnderTest, path: string) =>
   opened.standIn.requests(path).map((r) => [...new URLSearchParams(r.body)]);
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 
-/** Opens the app with its clock under the test's hand and lets the splash's pause pass. */
-async function openSignedOut(options: OpenOptions = {}): Promise<AppUnderTest> {
-  const opened = await openApp({
-    ...options,
-    before: async (o) => {
-      await o.page.clock.install();
-      await o.page.clock.pauseAt(Date.now() + 1000);
-      await options.before?.(o);
-    },
-  });
+/** Opens the app signed out, with the clock under the test's hand, past the splash. */
+async function openSignedOut(): Promise<AppUnderTest> {
+  const opened = await openOnClock();
   await passSplash(opened.page);
   return opened;
-}
-
-async function passSplash(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    performance.getEntriesByType("resource").some((e) => e.name.endsWith("/probe")),
-  );
-  await page.waitForTimeout(150);
-  await page.clock.runFor(3000);
 }
 
 /** From the introduction to the code page for this number. */
@@ -65,7 +50,7 @@ describe("sign-in", () => {
     ]);
     app.standIn.reset();
     await page.reload();
-    await passSplash(page);
+    await passSplash(page, 2);
     await heading(page, "MainPageRecycle").waitFor();
     expect(sentFields(app, "user/checkLogin")[0]).toEqual([
       ["token", standInAccount.token],
@@ -94,12 +79,16 @@ describe("sign-in", () => {
     await field.fill("091312345678");
     expect(await field.inputValue()).toBe("09131234567");
     expect(app.standIn.requests("user/checkmobile")).toEqual([]);
+    // The login page lies above the introduction: the back key returns there.
+    await pressBack(page);
+    await heading(page, "خرید از فروشگاه").waitFor();
   });
 
   test("the countdown reads 02 : 00, counts down, and at zero offers a new code", async () => {
     app = await openSignedOut();
     const { page } = app;
     await askCode(page, standInAccount.registeredMobile);
+    await pauseClock(page);
     const timer = page.getByRole("timer");
     expect(await timer.innerText()).toContain(persian("02 : 00"));
     await page.clock.runFor(1000);
@@ -108,6 +97,27 @@ describe("sign-in", () => {
     await page.getByRole("button", { name: "ارسال مجدد کد" }).click();
     await timer.getByText(persian("02 : 00")).waitFor();
     expect(app.standIn.requests("user/checkmobile")).toHaveLength(2);
+  });
+
+  test("the button sends what the field holds, an empty field nothing; the back key leaves the app here", async () => {
+    app = await openSignedOut();
+    const { page } = app;
+    await askCode(page, standInAccount.registeredMobile);
+    const confirm = page.getByRole("button", { name: "تایید و ورود" });
+    await confirm.click();
+    await toast(page, "کد را وارد کنید").waitFor();
+    expect(app.standIn.requests("user/login")).toEqual([]);
+    await page.getByRole("textbox", { name: "کد ورود" }).pressSequentially("۱۲");
+    await confirm.click();
+    await expect.poll(() => sentFields(app!, "user/login")).toHaveLength(1);
+    expect(sentFields(app, "user/login")[0]).toEqual(
+      expect.arrayContaining([
+        ["code", "12"],
+        ["firebase_token", "catchFirebase"],
+      ]),
+    );
+    await pressBack(page);
+    expect(await app.hooks("exitCodes")).toEqual([0]);
   });
 
   test("a wrong code shows the server's message and stays", async () => {

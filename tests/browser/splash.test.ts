@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, type OpenOptions, openApp, pressBack } from "./harness";
+import { type AppUnderTest, openOnClock, pressBack, probeCount, probed } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -11,37 +11,7 @@ afterEach(async () => {
 
 const updateTitle = "نسخه جدیدی از اپلیکیشن در دسترس است";
 const offlineText = "اینترنت خود را چک کنید";
-
-/** How many connectivity probes each page has seen answered or failed. */
-const probes = new WeakMap<Page, number>();
-
-/** Opens the app with Playwright's clock in charge of its timers. */
-async function openSplash(options: OpenOptions = {}): Promise<AppUnderTest> {
-  return openApp({
-    ...options,
-    before: async (opened) => {
-      const { page } = opened;
-      await page.clock.install();
-      const seen = (request: { url(): string }) => {
-        if (new URL(request.url()).pathname === "/probe") probes.set(page, (probes.get(page) ?? 0) + 1);
-      };
-      page.on("requestfinished", seen);
-      page.on("requestfailed", seen);
-      await options.before?.(opened);
-    },
-  });
-}
-
-/**
- * Waits for the splash to be drawn and its connectivity probe to have answered, then stops the clock,
- * so that the pause runs only when the test says.
- */
-async function probed(page: Page): Promise<void> {
-  await page.locator(".splash-version").waitFor();
-  await expect.poll(() => probes.get(page) ?? 0).toBeGreaterThan(0);
-  await page.waitForTimeout(150);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
-}
+const introductionTitle = "پسماند مارونتو ، سامانه هوشمند بازیافت زباله";
 
 /** Lets the three-second pause pass, checking that the version check waits for it. */
 async function passPause(opened: AppUnderTest): Promise<void> {
@@ -50,6 +20,8 @@ async function passPause(opened: AppUnderTest): Promise<void> {
   await opened.page.waitForTimeout(100);
   expect(opened.standIn.requests("app/update")).toHaveLength(0);
   await opened.page.clock.runFor(500);
+  // Pages that load on first use are shown only once the clock moves on.
+  await opened.page.clock.resume();
 }
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name });
@@ -117,7 +89,7 @@ function storedTexts(page: Page): Promise<string> {
 
 describe("sign-in check", () => {
   test("a stored valid token reaches the main shell after the pause; nothing stored holds it in clear", async () => {
-    app = await openSplash();
+    app = await openOnClock();
     const { page } = app;
     await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
     await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
@@ -144,14 +116,14 @@ describe("sign-in check", () => {
     { what: "no stored token", stored: undefined, sent: "" },
     { what: "a token the server refuses", stored: "tk-expired-0001", sent: "tk-expired-0001" },
   ])("$what reaches the introduction", async ({ stored, sent }) => {
-    app = await openSplash();
+    app = await openOnClock();
     const { page } = app;
     if (stored !== undefined) {
       await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
       await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), stored);
     }
     await passPause(app);
-    await heading(page, "IntroductionRecycle").waitFor();
+    await heading(page, introductionTitle).waitFor();
     expect(sentFields(app, "user/checkLogin")).toEqual([
       [
         ["token", sent],
@@ -163,7 +135,7 @@ describe("sign-in check", () => {
 
 describe("update sheet", () => {
   test("a required update: the back key leaves the sheet up, and its close button ends the app with code 1", async () => {
-    app = await openSplash({
+    app = await openOnClock({
       before: ({ standIn }) => standIn.answer("app/update", update({ update_required: true })),
     });
     const { page } = app;
@@ -180,7 +152,7 @@ describe("update sheet", () => {
   });
 
   test("an optional update: the update button opens only an https link and stays, and continue checks the sign-in", async () => {
-    app = await openSplash({ before: ({ standIn }) => standIn.answer("app/update", update({})) });
+    app = await openOnClock({ before: ({ standIn }) => standIn.answer("app/update", update({})) });
     const { page } = app;
     await passPause(app);
     const sheet = page.getByRole("dialog", { name: updateTitle });
@@ -188,13 +160,13 @@ describe("update sheet", () => {
     expect(await app.hooks("openedUrls")).toEqual(["https://marvento.app/download/marvento.apk"]);
     expect(await sheet.isVisible()).toBe(true);
     await sheet.getByRole("button", { name: "ادامه" }).click();
-    await heading(page, "IntroductionRecycle").waitFor();
+    await heading(page, introductionTitle).waitFor();
     expect(app.standIn.requests("user/checkLogin")).toHaveLength(1);
     expect(await sheet.count()).toBe(0);
   });
 
   test("a download link that is not https is not opened", async () => {
-    app = await openSplash({
+    app = await openOnClock({
       before: ({ standIn }) =>
         standIn.answer("app/update", update({ download_link: "http://marvento.app/download/marvento.apk" })),
     });
@@ -205,18 +177,18 @@ describe("update sheet", () => {
   });
 
   test("a failed version check on the first start skips the sheet and checks the sign-in", async () => {
-    app = await openSplash({
+    app = await openOnClock({
       before: ({ standIn }) => standIn.answer("app/update", { status: 500, body: "" }),
     });
     await passPause(app);
-    await heading(app.page, "IntroductionRecycle").waitFor();
+    await heading(app.page, introductionTitle).waitFor();
     expect(await app.page.getByRole("dialog").count()).toBe(0);
   });
 });
 
 describe("connectivity", () => {
   test("no connection shows the band and stops; a tap goes on without a new probe", async () => {
-    app = await openSplash({
+    app = await openOnClock({
       before: async ({ page }) => {
         await page.route("**/probe", (route) => route.abort("internetdisconnected"));
       },
@@ -230,21 +202,21 @@ describe("connectivity", () => {
     await band.click();
     await band.waitFor({ state: "detached" });
     await page.clock.runFor(3000);
-    await heading(page, "IntroductionRecycle").waitFor();
+    await heading(page, introductionTitle).waitFor();
     expect(app.standIn.requests("app/update")).toHaveLength(1);
-    expect(probes.get(page)).toBe(1);
+    expect(probeCount(page)).toBe(1);
   });
 });
 
 describe("screen", () => {
   test("shows the version in Persian digits", async () => {
-    app = await openSplash();
+    app = await openOnClock();
     await app.page.getByText("نسخه ۱.۰.۰").waitFor();
     expect(await app.page.getByRole("img", { name: "پسماند مارونتو" }).isVisible()).toBe(true);
   });
 
   test("follows the stored dark theme", async () => {
-    app = await openSplash({
+    app = await openOnClock({
       before: async ({ page }) => {
         await page.addInitScript(() => localStorage.setItem("CapacitorStorage.theme", "dark"));
       },
@@ -257,13 +229,13 @@ describe("screen", () => {
   });
 
   test("refuses a screen of 800×1280 with the phone-only text", async () => {
-    app = await openSplash({ viewport: { width: 800, height: 1280 } });
+    app = await openOnClock({ viewport: { width: 800, height: 1280 } });
     await app.page.getByText("برای استفاده از این خدمات باید در حالت موبایلی باز شود").waitFor();
     expect(await app.page.getByText("نسخه", { exact: false }).count()).toBe(0);
   });
 
   test("shows foreground push messages as notifications on the app's channel; data-only ones show nothing", async () => {
-    app = await openSplash({ hooks: { pushAvailable: true } });
+    app = await openOnClock({ hooks: { pushAvailable: true } });
     const { page } = app;
     await page.waitForFunction(() => window.__MARVENTO_TEST__?.topics?.length === 2);
     expect(await app.hooks("topics")).toEqual(["topics_kelvaro_users", "topics_kelvaro"]);
