@@ -7,7 +7,7 @@ import { TextHolder } from "../../shared/TextHolder";
 import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
 import { find } from "../../shell/registry";
-import { SignInHeader } from "./SignInHeader";
+import { SignInButton, SignInHeader } from "./SignInParts";
 import { loginCheck, refused } from "./signInForms";
 import "./signIn.css";
 
@@ -69,15 +69,13 @@ const Login = observer(function Login() {
           را مطالعه کرده و می پذیرم
         </span>
       </div>
-      <div className="sign-in-footer">
-        <Constans.buttonWidget
-          color={accent}
-          radius={8}
-          busy={loginFunction.checkMobileLoading}
-          onTap={() => void signIn()}
-          label={<span style={{ color: colors.white, fontSize: 16, fontWeight: 700 }}>ورود</span>}
-        />
-      </div>
+      <SignInButton
+        label="ورود"
+        radius={8}
+        bold
+        busy={loginFunction.checkMobileLoading}
+        onTap={() => void signIn()}
+      />
     </main>
   );
 });

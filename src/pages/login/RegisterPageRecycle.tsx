@@ -10,7 +10,7 @@ import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
 import type { PageProps } from "../../shell/pageContext";
 import { find } from "../../shell/registry";
-import { SignInHeader } from "./SignInHeader";
+import { SignInButton, SignInHeader } from "./SignInParts";
 import { type RegisterForm, refused, registerCheck, registerValues } from "./signInForms";
 import "./signIn.css";
 
@@ -148,15 +148,12 @@ const Register = observer(function Register({ phone, code }: { phone: string; co
           <Constans.textFormFieldItem holder={holders.inviteCon} label="کد معرف (اختیاری)" />
         </div>
       </Constans.notificationListenerItem>
-      <div className="sign-in-footer">
-        <Constans.buttonWidget
-          color={accent}
-          radius={6}
-          busy={loginFunction.registerLoading}
-          onTap={() => void register()}
-          label={<span style={{ color: colors.white }}>ثبت نام</span>}
-        />
-      </div>
+      <SignInButton
+        label="ثبت نام"
+        radius={6}
+        busy={loginFunction.registerLoading}
+        onTap={() => void register()}
+      />
     </main>
   );
 });

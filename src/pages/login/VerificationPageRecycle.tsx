@@ -10,7 +10,7 @@ import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
 import type { PageProps } from "../../shell/pageContext";
 import { find } from "../../shell/registry";
-import { SignInHeader } from "./SignInHeader";
+import { SignInButton, SignInHeader } from "./SignInParts";
 import { codeDigits, countdownSeconds, countdownText, refused, ringStep } from "./signInForms";
 import "./signIn.css";
 
@@ -181,15 +181,12 @@ const Verification = observer(function Verification({ phone }: { phone: string }
           </div>
         </div>
       </Constans.notificationListenerItem>
-      <div className="sign-in-footer">
-        <Constans.buttonWidget
-          color={accent}
-          radius={6}
-          busy={loginFunction.checkCodeLoading || loginFunction.loginLoading}
-          onTap={pressButton}
-          label={<span style={{ color: colors.white }}>تایید و ورود</span>}
-        />
-      </div>
+      <SignInButton
+        label="تایید و ورود"
+        radius={6}
+        busy={loginFunction.checkCodeLoading || loginFunction.loginLoading}
+        onTap={pressButton}
+      />
     </main>
   );
 });
