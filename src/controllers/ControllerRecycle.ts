@@ -1,9 +1,8 @@
 import { makeObservable, observable } from "mobx";
 import { Service } from "../api/Service";
 import { postForm, probe } from "../api/transport";
-import { fields } from "../models/fields";
 import type { JsonObject } from "../models/json";
-import { SliderModelRecyclePost } from "../models/SliderModelRecycle";
+import { SliderModelRecycle, type SliderModelRecyclePost } from "../models/SliderModelRecycle";
 import { preferences } from "../platform/preferences";
 import { systemBars } from "../platform/systemBars";
 import { settings } from "../shared/settings";
@@ -134,5 +133,5 @@ export class ControllerRecycle {
 }
 
 function readEntries(body: JsonObject): SliderModelRecyclePost[] {
-  return fields(body, "SliderModelRecycle").list("post", SliderModelRecyclePost.fromJson);
+  return SliderModelRecycle.fromJson(body).post;
 }
