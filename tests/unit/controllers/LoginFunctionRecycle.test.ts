@@ -66,6 +66,9 @@ const register = (c: LoginFunctionRecycle, mobile = "09351112233") =>
     account.verificationToken,
   );
 
+const signIn = (push: "fireToken" | "catchFirebase") =>
+  login.loginUser(account.code, push, account.registeredMobile, account.verificationToken);
+
 const rows: Row[] = [
   {
     name: "checkMobile",
@@ -241,12 +244,7 @@ describe("mobile number", () => {
 
 describe("token", () => {
   test("a sign-in stores the answer's token, and a getToken started right after sees it", async () => {
-    const outcome = await login.loginUser(
-      account.code,
-      "fireToken",
-      account.registeredMobile,
-      account.verificationToken,
-    );
+    const outcome = await signIn("fireToken");
     expect(outcome.status).toBe(true);
     expect(app.token).toBe("");
     await login.getToken();
@@ -273,14 +271,7 @@ describe("token", () => {
   ])("an accepted sign-in with $what fails and stores nothing", async ({ body }) => {
     await login.setToken("old-token");
     standIn().answer("user/login", { body });
-    expect(
-      await login.loginUser(
-        account.code,
-        "catchFirebase",
-        account.registeredMobile,
-        account.verificationToken,
-      ),
-    ).toEqual({ status: false, message: processingErrorText });
+    expect(await signIn("catchFirebase")).toEqual({ status: false, message: processingErrorText });
     await login.getToken();
     expect(app.token).toBe("old-token");
   });
@@ -288,12 +279,7 @@ describe("token", () => {
   test("a token the encrypted store cannot take holds for this run, and the failure is reported", async () => {
     await login.setToken("old-token");
     vi.spyOn(tokenStore, "write").mockRejectedValueOnce(new Error("Keystore unavailable"));
-    const outcome = await login.loginUser(
-      account.code,
-      "fireToken",
-      account.registeredMobile,
-      account.verificationToken,
-    );
+    const outcome = await signIn("fireToken");
     expect(outcome.status).toBe(true);
     await login.getToken();
     expect(app.token).toBe(account.token);
