@@ -1,8 +1,8 @@
 import { makeObservable, observable } from "mobx";
 import { Service } from "../api/Service";
 import { CharitiesCategoryModel } from "../models/CharitiesCategoryModel";
-import { type CharitiesModelRecyclePost, readCharities } from "../models/CharitiesModelRecycle";
-import { readRules } from "../models/RulesModel";
+import { CharitiesModelRecycle, type CharitiesModelRecyclePost } from "../models/CharitiesModelRecycle";
+import { RulesModel } from "../models/RulesModel";
 import { UserProfileModelRecycle } from "../models/UserProfileModelRecycle";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
@@ -120,7 +120,7 @@ export class ProfileFunctionRecycle {
       apiName: "rules",
       pageName: "RulesPageRecycle",
       store: (body) => {
-        this.rulesText = readRules(body) ?? this.rulesText;
+        this.rulesText = RulesModel.fromJson(body).post[0].rules ?? this.rulesText;
       },
     });
   }
@@ -185,7 +185,7 @@ export class ProfileFunctionRecycle {
       pageName,
       latestWins: "charities",
       store: (body) => {
-        const charities = readCharities(body);
+        const charities = CharitiesModelRecycle.fromJson(body).post;
         this.charitiesList = charities;
         alsoKeep?.(charities);
       },
