@@ -1,4 +1,4 @@
-import { autorun } from "mobx";
+import { autorun, configure } from "mobx";
 import { createRoot, type Root } from "react-dom/client";
 import { ApiService } from "./api/ApiService";
 import { MyHttpOverrides } from "./api/MyHttpOverrides";
@@ -89,6 +89,8 @@ export function startShell(themeMode: ThemeMode): void {
 export async function main(
   startUp: StartUp = deviceStartUp(document.getElementById("root")!),
 ): Promise<void> {
+  // Controllers write their observable fields from asynchronous operations, outside actions.
+  configure({ enforceActions: "never" });
   startUp.installHttpOverrides();
   const hooks = testHooks();
   if (hooks) {

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
 import { JobTitleModelRecycle, type JobTitleModelRecyclePost } from "../models/JobTitleModelRecycle";
 import {
@@ -37,20 +37,7 @@ export class LoginFunctionRecycle {
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
-    makeObservable(this, {
-      message: observable,
-      status: observable,
-      checkMobileLoading: observable,
-      loginLoading: observable,
-      updateLoading: observable,
-      downloadLink: observable,
-      serverVersion: observable,
-      updateRequired: observable,
-      checkLoginLoading: observable,
-      guildsTypesLoading: observable,
-      checkCodeLoading: observable,
-      registerLoading: observable,
-    });
+    makeAutoObservable(this, { controllerRecycle: false, verificationCode: false, jobTitleList: false });
     const hooks = testHooks();
     if (hooks) hooks.storeToken = (token) => this.setToken(token);
   }

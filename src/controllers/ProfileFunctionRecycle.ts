@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
 import { CharitiesCategoryModel } from "../models/CharitiesCategoryModel";
 import { CharitiesModelRecycle, type CharitiesModelRecyclePost } from "../models/CharitiesModelRecycle";
@@ -67,31 +67,23 @@ export class ProfileFunctionRecycle {
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
-    makeObservable(this, {
-      message: observable,
-      status: observable,
-      profileLoading: observable,
-      editProfileLoading: observable,
-      aboutLoading: observable,
-      charitiesLoading: observable,
-      charitiesCategoryLoading: observable,
-      setFavoritLoading: observable,
-      festivalListLoading: observable,
-      festivalCouponListLoading: observable,
-      festivalLotteryListLoading: observable,
-      festivalChoiceLoading: observable,
-      festivalProductListLoading: observable,
-      myAwardcouponListLoading: observable,
-      festivalProductChoiceLoading: observable,
-      lotteryChoiceLoading: observable,
-      awardcouponChoiceLoading: observable,
-      donateLoading: observable,
-      rulesLoading: observable,
-      rulesText: observable,
-      couponListLoading: observable,
-      invitedUserListLoading: observable,
-      scoresListLoading: observable,
-      lotteryWinnersListLoading: observable,
+    makeAutoObservable(this, {
+      controllerRecycle: false,
+      selectedCharityTypeId: false,
+      userProfileData: false,
+      aboutUsData: false,
+      charitiesList: false,
+      charitiesDefaultList: false,
+      charitiesCategoryModel: false,
+      festivalList: false,
+      festivalCouponList: false,
+      festivalLotteryList: false,
+      festivalProductList: false,
+      myAwardcouponList: false,
+      couponList: false,
+      invitedUserList: false,
+      scoresList: false,
+      lotteryWinnersList: false,
     });
   }
 

@@ -1,4 +1,3 @@
-import { configure } from "mobx";
 import type { ApiAnswer, RawAnswer } from "../api/transport";
 import { DecodeError, type JsonObject, parseJsonObject } from "../models/json";
 
@@ -48,9 +47,6 @@ export interface Operation<C extends Operated> {
    */
   latestWins?: string;
 }
-
-// Controllers write their observable fields from asynchronous operations.
-configure({ enforceActions: "never" });
 
 const latestRun = new WeakMap<object, Map<string, number>>();
 
