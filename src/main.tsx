@@ -97,7 +97,13 @@ export async function main(
     Object.assign(hooks, {
       service: Service,
       apiService: ApiService,
-      openPage: (name: string, args?: Record<string, unknown>) => void navigator.push(name, args),
+      // The suite opens pages by names and arguments the type checks never see.
+      openPage: (name: string, args?: object) =>
+        void (navigator.push as (name: string, args?: object) => Promise<unknown>).call(
+          navigator,
+          name,
+          args,
+        ),
     });
   }
   startUp.initializeUi();
