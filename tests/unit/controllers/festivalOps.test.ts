@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { Service } from "../../../src/api/Service";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
@@ -17,18 +15,12 @@ import { FestivalScoresListModelPost } from "../../../src/models/FestivalScoresL
 import { LotteryWinnersListModelPost } from "../../../src/models/LotteryWinnersListModel";
 import type { RecordDef } from "../../../src/models/record";
 import { put, resetRegistry } from "../../../src/shell/registry";
-import { fixturesDir } from "../../../stand-in/server";
-import { withStandIn } from "../standIn";
+import { fixtureText, reportLabels, settled, withStandIn } from "../standIn";
 
 const standIn = withStandIn();
 const TOKEN = "tk&=ت";
-const fixture = (path: string) => readFileSync(join(fixturesDir, `${path}.json`), "utf8");
-const settled = () => new Promise((done) => setTimeout(done, 50));
-const reports = () =>
-  standIn()
-    .requests("exceptionapp/add")
-    .map((r) => Object.fromEntries(new URLSearchParams(r.body)))
-    .map((r) => [r.api_name, r.page_name]);
+const fixture = fixtureText;
+const reports = () => reportLabels(standIn());
 
 let pro: ProfileFunctionRecycle;
 
