@@ -38,7 +38,7 @@ function LoadedListPageOf<T>({
   useLayoutEffect(() => {
     let open = true;
     void load().then((outcome) => {
-      if (open && !outcome.status) Constans.showToasts(outcome.message, false);
+      if (open && !outcome.status && !outcome.superseded) Constans.showToasts(outcome.message, false);
     });
     return () => {
       open = false;

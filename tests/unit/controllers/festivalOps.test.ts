@@ -152,6 +152,8 @@ const answers: {
   list: Answer;
   busy: boolean;
   reported: boolean;
+  /** The answer never came. */
+  noAnswer?: true;
 }[] = [
   { answer: "the fixture", status: true, message: "", list: "stored", busy: false, reported: false },
   {
@@ -198,6 +200,7 @@ const answers: {
     list: "kept",
     busy: true,
     reported: false,
+    noAnswer: true,
   },
   {
     answer: "an HTML body",
@@ -225,11 +228,12 @@ const answers: {
     list: "kept",
     busy: true,
     reported: true,
+    noAnswer: true,
   },
 ];
 
 describe.each(listOperations)("$name", (op) => {
-  test.each(answers)("$answer", async ({ given, down, status, message, list, busy, reported }) => {
+  test.each(answers)("$answer", async ({ given, down, status, message, list, busy, reported, noAnswer }) => {
     // A first load fills the list, so that a failure can be seen to keep it.
     await op.run();
     const before = pro[op.list];
@@ -243,7 +247,7 @@ describe.each(listOperations)("$name", (op) => {
     const outcome = await running;
     await settled();
 
-    expect(outcome).toEqual({ status, message });
+    expect(outcome).toEqual({ status, message, noAnswer });
     expect([pro.status, pro.message, pro[op.busy]]).toEqual([status, message, busy]);
     if (list === "kept") expect(pro[op.list]).toBe(before);
     if (list === "emptied") expect(pro[op.list]).toEqual([]);
