@@ -21,7 +21,8 @@ async function start(viewport = { width: 390, height: 844 }): Promise<AppUnderTe
       await page.route("**/probe", (route) => route.abort("internetdisconnected"));
     },
   });
-  await app.page.locator("[data-page=SplashPageRecycle] main").waitFor();
+  // The page itself, or the refusal drawn over it.
+  await app.page.locator("[data-page=SplashPageRecycle] main").last().waitFor();
   return app;
 }
 

@@ -193,7 +193,7 @@ const Verification = observer(function Verification({ phone }: { phone: string }
 
 export default function VerificationPageRecycle({ args }: PageProps) {
   return (
-    <Constans.responsiveWidget>
+    <Constans.responsiveWidget keyboard="covers">
       <Verification phone={String(args.phone ?? "")} />
     </Constans.responsiveWidget>
   );
