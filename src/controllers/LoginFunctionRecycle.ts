@@ -13,7 +13,7 @@ import { tokenStore } from "../platform/tokenStore";
 import { appSettings } from "../shared/appSettings";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
-import { type Outcome, runOperation } from "./operation";
+import { describeError, type Outcome, runOperation } from "./operation";
 
 /** Sign-in: mobile number, code, registration, version check and the server's map settings. */
 export class LoginFunctionRecycle {
@@ -34,21 +34,35 @@ export class LoginFunctionRecycle {
   guildsTypesLoading = false;
   checkCodeLoading = false;
   registerLoading = false;
+  /** The token last stored in this run, kept even when the encrypted store could not take it. */
+  private runToken: string | undefined = undefined;
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
-    makeAutoObservable(this, { controllerRecycle: false, verificationCode: false, jobTitleList: false });
+    makeAutoObservable<this, "runToken">(this, {
+      controllerRecycle: false,
+      verificationCode: false,
+      jobTitleList: false,
+      runToken: false,
+    });
     const hooks = testHooks();
     if (hooks) hooks.storeToken = (token) => this.setToken(token);
   }
 
-  /** Loads the stored token into the application controller; none (or an unreadable one) is "". */
+  /**
+   * Loads the token into the application controller: the one stored in this run if there is one,
+   * otherwise the stored one; none (or an unreadable one) is "".
+   */
   async getToken(): Promise<void> {
-    this.controllerRecycle.token = (await tokenStore.read()) ?? "";
+    this.controllerRecycle.token = this.runToken ?? (await tokenStore.read()) ?? "";
   }
 
-  /** Stores the token encrypted; resolves once written. The empty text signs out. */
+  /**
+   * Stores the token encrypted and keeps it for the rest of the run, so a write that fails still
+   * leaves this run signed in with it; resolves once written. The empty text signs out.
+   */
   setToken(token: string): Promise<void> {
+    this.runToken = token;
     return tokenStore.write(token);
   }
 
@@ -103,7 +117,8 @@ export class LoginFunctionRecycle {
       request: () => Service.loginSuper(code, firebaseToken, mobile, verificationToken),
       apiName: "user/login",
       pageName: "VerificationPageRecycle",
-      store: (body) => this.keepToken(LoginModelRecycle.fromJson(body).token),
+      store: (body) =>
+        this.keepToken(LoginModelRecycle.fromJson(body).token, "user/login", "VerificationPageRecycle"),
     });
   }
 
@@ -115,7 +130,8 @@ export class LoginFunctionRecycle {
       apiName: "user/register",
       pageName: "RegisterPageRecycle",
       connectionTextOnException: true,
-      store: (body) => this.keepToken(RegisterModelRecycle.fromJson(body).token),
+      store: (body) =>
+        this.keepToken(RegisterModelRecycle.fromJson(body).token, "user/register", "RegisterPageRecycle"),
     });
   }
 
@@ -188,8 +204,13 @@ export class LoginFunctionRecycle {
     });
   }
 
-  /** Starts storing the answer's token; the page's `getToken` right after sees it. */
-  private keepToken(token: string): void {
-    void this.setToken(token).catch(() => {});
+  /**
+   * Starts storing the answer's token; the page's `getToken` right after sees it. A write that fails
+   * is reported with the operation's labels; the token still holds for this run.
+   */
+  private keepToken(token: string, apiName: string, pageName: string): void {
+    void this.setToken(token).catch((error: unknown) =>
+      this.controllerRecycle.sendLogToServer(apiName, describeError(error), pageName),
+    );
   }
 }
