@@ -5,7 +5,7 @@ import type { JsonObject } from "../models/json";
 import { SliderModelRecycle, type SliderModelRecyclePost } from "../models/SliderModelRecycle";
 import { preferences } from "../platform/preferences";
 import { systemBars } from "../platform/systemBars";
-import { settings } from "../shared/settings";
+import { settings } from "../settings";
 import { Values } from "../shared/Values";
 import { type Outcome, runOperation } from "./operation";
 

@@ -1,6 +1,6 @@
 import { App } from "@capacitor/app";
 import { AppLauncher } from "@capacitor/app-launcher";
-import { settings } from "../shared/settings";
+import { settings } from "../settings";
 import { isNative } from "./runtime";
 import { testHooks } from "./testHooks";
 

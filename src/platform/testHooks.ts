@@ -1,4 +1,4 @@
-import { settings } from "../shared/settings";
+import { settings } from "../settings";
 
 /**
  * What the browser suite can see of the device and do to it. The suite puts an empty object on

@@ -1,8 +1,8 @@
 import type { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import type { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
-import { channel, localNotifications, pushAvailable } from "../../main";
 import { app, type PackageData } from "../../platform/app";
 import { device } from "../../platform/device";
+import { channel, messaging } from "../../platform/messaging";
 import { type PushMessage, push } from "../../platform/push";
 import { navigator } from "../../shell/navigator";
 
@@ -44,7 +44,7 @@ function noticeId(message: PushMessage): number {
 /** Shows a message that arrived in the foreground as a local notification; data-only ones show nothing. */
 function showForegroundMessage(message: PushMessage): void {
   if (message.title === undefined && message.body === undefined) return;
-  void localNotifications
+  void messaging.localNotifications
     ?.show({
       id: noticeId(message),
       title: message.title ?? "",
@@ -93,7 +93,7 @@ export class SplashSequence {
     const { controllerRecycle, loginFunction } = this;
     void loginFunction.getRegisterCode().catch(() => {});
     void controllerRecycle.getTheme().catch(() => {});
-    if (pushAvailable) {
+    if (messaging.pushAvailable) {
       void push.subscribeToTopic("topics_kelvaro_users").catch(() => {});
       void push.subscribeToTopic("topics_kelvaro").catch(() => {});
       listenForForegroundMessages();
