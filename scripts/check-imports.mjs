@@ -10,6 +10,7 @@ import { dirname, join, relative, resolve, sep } from "node:path";
 /** Which part of the app each module belongs to, by its path under the root; the first match wins. */
 const parts = [
   ["entry", /^(main\.tsx|boot\.ts)$/],
+  ["test hooks", /^testHooks\.ts$/],
   ["settings", /^settings\.ts$/],
   ["declarations", /^[^/]+\.d\.ts$/],
   ["assets", /^assets\//],
@@ -25,10 +26,12 @@ const parts = [
 /**
  * The parts each part may import besides itself. Settings are read by every layer; models read only
  * the JSON reader; the API client reaches the device's HTTP through the platform folder; nothing
- * imports the entry point; controllers never import pages.
+ * imports the entry point; controllers never import pages; only the entry point loads the test
+ * hooks (and only in test builds).
  */
 const mayImport = {
-  entry: ["settings", "platform", "api", "models", "controllers", "shared", "shell", "pages"],
+  entry: ["test hooks", "settings", "platform", "api", "models", "controllers", "shared", "shell", "pages"],
+  "test hooks": ["settings", "platform", "api", "models", "controllers", "shell"],
   settings: [],
   declarations: [],
   assets: [],

@@ -1,8 +1,6 @@
 import { autorun, configure } from "mobx";
 import { createRoot, type Root } from "react-dom/client";
-import { ApiService } from "./api/ApiService";
 import { MyHttpOverrides } from "./api/MyHttpOverrides";
-import { Service } from "./api/Service";
 import { pages } from "./pages";
 import { app } from "./platform/app";
 import { channel, messaging } from "./platform/messaging";
@@ -10,7 +8,6 @@ import { type LocalNotificationsAdapter, localNotificationService } from "./plat
 import { type OrientationAdapter, orientation } from "./platform/orientation";
 import { type PushAdapter, type PushMessage, push } from "./platform/push";
 import { type SystemBarsAdapter, systemBars } from "./platform/systemBars";
-import { testHooks } from "./platform/testHooks";
 import { type ThemeMode, Values } from "./shared/Values";
 import { AllControllerBinding } from "./shell/AllControllerBinding";
 import { AppShell } from "./shell/AppShell";
@@ -72,20 +69,6 @@ export async function main(
   // Controllers write their observable fields from asynchronous operations, outside actions.
   configure({ enforceActions: "never" });
   startUp.installHttpOverrides();
-  const hooks = testHooks();
-  if (hooks) {
-    Object.assign(hooks, {
-      service: Service,
-      apiService: ApiService,
-      // The suite opens pages by names and arguments the type checks never see.
-      openPage: (name: string, args?: object) =>
-        void (navigator.push as (name: string, args?: object) => Promise<unknown>).call(
-          navigator,
-          name,
-          args,
-        ),
-    });
-  }
   startUp.initializeUi();
   startUp.orientation.lockPortrait().catch(() => {});
   try {

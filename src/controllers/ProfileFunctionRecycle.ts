@@ -7,6 +7,7 @@ import { UserProfileModelRecycle } from "../models/UserProfileModelRecycle";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 import { type Outcome, runOperation } from "./operation";
+import { reportPage } from "./reportLabels";
 
 /**
  * Records of the festival, store and community lists; each list gets its record type together with
@@ -110,7 +111,7 @@ export class ProfileFunctionRecycle {
       busy: "rulesLoading",
       request: () => Service.getRules(),
       apiName: "rules",
-      pageName: "RulesPageRecycle",
+      pageName: reportPage.rulesPage,
       store: (body) => {
         this.rulesText = RulesModel.fromJson(body).post[0].rules ?? this.rulesText;
       },
@@ -124,7 +125,7 @@ export class ProfileFunctionRecycle {
       busyClearedFirst: true,
       request: () => Service.getCharitiesCategoryListApi(this.token),
       apiName: "charities/category",
-      pageName: "HomeTabRecycle",
+      pageName: reportPage.homeTab,
       store: (body) => {
         this.charitiesCategoryModel = CharitiesCategoryModel.fromJson(body);
       },
@@ -147,7 +148,7 @@ export class ProfileFunctionRecycle {
       busy: "setFavoritLoading",
       request: () => Service.charitiesSetfavoritApi(categoryId, charityId, this.token),
       apiName: "charities/setfavorit",
-      pageName: "MainConstans",
+      pageName: reportPage.mainConstans,
     });
   }
 
@@ -163,7 +164,7 @@ export class ProfileFunctionRecycle {
     if (!categories.status || model === undefined) return categories;
     return this.loadCharities(
       model.defaultCategory.id,
-      "HomeTabRecycle",
+      reportPage.homeTab,
       "",
       "defaultCharities",
       (charities) => {

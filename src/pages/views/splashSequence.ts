@@ -1,9 +1,10 @@
 import type { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import type { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
+import { reportPage } from "../../controllers/reportLabels";
 import { app, type PackageData } from "../../platform/app";
 import { device } from "../../platform/device";
 import { channel, messaging } from "../../platform/messaging";
-import { type PushMessage, push } from "../../platform/push";
+import { type PushMessage, push, pushTokenText } from "../../platform/push";
 import { navigator } from "../../shell/navigator";
 
 /** How long the splash shows before the version check. */
@@ -129,7 +130,10 @@ export class SplashSequence {
     await this.loginFunction.getToken().catch(() => {
       this.controllerRecycle.token = "";
     });
-    const outcome = await this.loginFunction.checkLoginUser("catchFireBase", "SplashPageRecycle");
+    const outcome = await this.loginFunction.checkLoginUser(
+      pushTokenText.sessionCheck,
+      reportPage.splashPage,
+    );
     if (this.stopped) return;
     void navigator.replaceAll(outcome.status ? "MainPageRecycle" : "IntroductionRecycle");
   }
