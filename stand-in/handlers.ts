@@ -1,5 +1,6 @@
 import { fixtureFor } from "./fixture";
 import type { Answer, RecordedRequest } from "./server";
+import { storeHandlers } from "./storeHandlers";
 
 const fixture = (path: string): string => fixtureFor(path) ?? "{}";
 const fixtureJson = (path: string): Record<string, unknown> => JSON.parse(fixture(path));
@@ -60,4 +61,5 @@ export const handlers: Record<string, (request: RecordedRequest) => Answer | und
     acceptedTokens.has(form(request).get("token") ?? "")
       ? answer(fixture("user/checkLogin"))
       : refusal("لطفا دوباره وارد شوید"),
+  ...storeHandlers,
 };

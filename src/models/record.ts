@@ -1,5 +1,5 @@
 import { type Fields, fields } from "./fields";
-import type { Json } from "./json";
+import { type Json, toPlain } from "./json";
 
 /** How one key of a record is read from the server's JSON and written back. */
 export interface Kind<T> {
@@ -43,6 +43,12 @@ export const text: Kind<string> = { read: (f, key) => f.text(key), write: same }
 export const bool: Kind<boolean> = { read: (f, key) => f.bool(key), write: same };
 export const nonEmptyText: Kind<string> = { read: (f, key) => f.nonEmptyText(key), write: same };
 export const texts: Kind<string[]> = { read: (f, key) => f.texts(key), write: same };
+
+/** A list whose elements are kept as the server wrote them, whatever their kind. */
+export const rawList: Kind<Json[]> = {
+  read: (f, key) => f.list(key, (item) => item),
+  write: (items) => items.map(toPlain),
+};
 
 /** A nested object read as the record `def`. */
 export function nested<T>(def: RecordDef<T>): Kind<T> {
