@@ -3,7 +3,8 @@ import { createRoot, type Root } from "react-dom/client";
 import { ApiService } from "./api/ApiService";
 import { MyHttpOverrides } from "./api/MyHttpOverrides";
 import { Service } from "./api/Service";
-import { pages } from "./pages";
+import { ControllerRecycle } from "./controllers/ControllerRecycle";
+import { pageModels, pages } from "./pages";
 import { app } from "./platform/app";
 import {
   type LocalNotificationsAdapter,
@@ -18,6 +19,7 @@ import { type ThemeMode, Values } from "./shared/Values";
 import { AllControllerBinding } from "./shell/AllControllerBinding";
 import { AppShell } from "./shell/AppShell";
 import { navigator } from "./shell/navigator";
+import { find } from "./shell/registry";
 import "./shell/theme.css";
 
 /** The channel every local notification of the app is shown on. */
@@ -78,6 +80,7 @@ export function startShell(themeMode: ThemeMode): void {
     document.documentElement.dataset.theme = Values.themeMode;
   });
   AllControllerBinding.dependencies();
+  navigator.setPageModels(pageModels);
   navigator.replaceAll("SplashPageRecycle");
   app.onBackKey(() => {
     if (navigator.handleBackKey() === "leave") app.exit(0);
@@ -96,6 +99,9 @@ export async function main(
       service: Service,
       apiService: ApiService,
       openPage: (name: string, args?: Record<string, unknown>) => void navigator.push(name, args),
+      replacePage: (name: string, args?: Record<string, unknown>) => void navigator.replaceAll(name, args),
+      pageStack: () => navigator.stack.map((entry) => entry.name),
+      tabIndex: () => find(ControllerRecycle).tabIndex,
     });
   }
   startUp.initializeUi();

@@ -1,6 +1,8 @@
 import { lazy } from "react";
+import type { PageModelFactory } from "../shell/navigator";
 import type { PageTable } from "../shell/pageContext";
 import { PlaceholderPage } from "./PlaceholderPage";
+import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
 
 /** Every page the navigator can open, by name. Pages load on first use. */
 export const pages: PageTable = {
@@ -13,9 +15,15 @@ export const pages: PageTable = {
   MainPageRecycle: PlaceholderPage,
   AddAddressPageRecycle: PlaceholderPage,
   BlogDetailPageRecycle: PlaceholderPage,
+  StoreArchivePageRecycle: lazy(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
     ? { TestBenchPage: lazy(() => import("./testBench/TestBenchPage")) }
     : {}),
+};
+
+/** The pages whose model the navigator makes as it opens them. */
+export const pageModels: Readonly<Record<string, PageModelFactory>> = {
+  StoreArchivePageRecycle: (args) => new StoreArchivePageModel(args),
 };

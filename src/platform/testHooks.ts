@@ -24,6 +24,12 @@ export interface TestHooks {
   apiService?: unknown;
   /** Opens a registered page on top of the stack. */
   openPage?: (name: string, args?: Record<string, unknown>) => void;
+  /** Leaves a registered page as the only one on the stack. */
+  replacePage?: (name: string, args?: Record<string, unknown>) => void;
+  /** The names of the entries on the stack, from the bottom. */
+  pageStack?: () => string[];
+  /** The main shell's tab. */
+  tabIndex?: () => number;
   /** Stores a sign-in token the way a completed sign-in does. */
   storeToken?: (token: string) => Promise<void>;
 }

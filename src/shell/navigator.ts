@@ -6,6 +6,18 @@ export type PageArgs = Readonly<Record<string, unknown>>;
 
 export type EntryKind = "page" | "sheet" | "dialog";
 
+/**
+ * What a page keeps for as long as it is on the stack. It is made when the page is pushed, before
+ * the page is first drawn, so the loads it starts have raised their busy flags by then; `dispose`
+ * runs when the page leaves the stack.
+ */
+export interface PageModel {
+  dispose(): void;
+}
+
+/** Makes the model of a page from its arguments. */
+export type PageModelFactory = (args: PageArgs) => PageModel;
+
 export interface OverlayOptions {
   /** A tap outside and the back key close it (default true). */
   dismissible?: boolean;
@@ -22,6 +34,8 @@ export interface StackEntry {
   /** Content of a sheet or dialog; `close` takes it off the stack with a result. */
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
   readonly dismissible: boolean;
+  /** The page's model, for pages that have one. */
+  readonly model?: PageModel;
 }
 
 export type BackKeyOutcome = "handled" | "leave";
@@ -34,6 +48,7 @@ export class PageNavigator {
   stack: StackEntry[] = [];
   private readonly settlers = new Map<number, (result: unknown) => void>();
   private readonly backHandlers = new Map<number, () => void>();
+  private pageModels: Readonly<Record<string, PageModelFactory>> = {};
   private nextKey = 1;
 
   constructor() {
@@ -50,6 +65,11 @@ export class PageNavigator {
       add: action,
       remove: action,
     });
+  }
+
+  /** The pages that have a model, by name. */
+  setPageModels(factories: Readonly<Record<string, PageModelFactory>>): void {
+    this.pageModels = factories;
   }
 
   get top(): StackEntry | undefined {
@@ -145,10 +165,11 @@ export class PageNavigator {
     this.backHandlers.clear();
   }
 
-  private add(entry: Omit<StackEntry, "key">): Promise<unknown> {
+  private add(entry: Omit<StackEntry, "key" | "model">): Promise<unknown> {
     const key = this.nextKey++;
     const promise = new Promise<unknown>((resolve) => this.settlers.set(key, resolve));
-    this.stack.push({ ...entry, key });
+    const model = entry.kind === "page" ? this.pageModels[entry.name]?.(entry.args) : undefined;
+    this.stack.push({ ...entry, key, model });
     return promise;
   }
 
@@ -160,6 +181,7 @@ export class PageNavigator {
   }
 
   private settle(entry: StackEntry, result: unknown): void {
+    entry.model?.dispose();
     this.backHandlers.delete(entry.key);
     this.settlers.get(entry.key)?.(result);
     this.settlers.delete(entry.key);
