@@ -1,14 +1,13 @@
-import { parse, stringify } from "lossless-json";
 import { fixtureFor } from "./fixture";
 import type { Answer, RecordedRequest } from "./server";
 
 // The store's catalogue is the `products` fixture: every product, in the order of the categories of
-// the `products/category` fixture, each category holding as many as its `count` says. Numbers keep
-// the text they are written with.
+// the `products/category` fixture, each category holding as many as its `count` says. Every number
+// of the two is an integer, so reading and writing them with JSON keeps them as they are written.
 
 type Product = Record<string, unknown> & { id: unknown; title: string; offPercent: unknown };
 
-const read = (path: string) => parse(fixtureFor(path) ?? "{}") as { post: Record<string, unknown>[] };
+const read = (path: string) => JSON.parse(fixtureFor(path) ?? "{}") as { post: Record<string, unknown>[] };
 const text = (value: unknown) => String(value);
 
 /** The catalogue's products, each with the id of its category. */
@@ -22,7 +21,7 @@ function catalogue(): { catId: string; product: Product }[] {
   );
 }
 
-const answer = (body: unknown): Answer => ({ body: stringify(body) ?? "" });
+const answer = (body: unknown): Answer => ({ body: JSON.stringify(body) });
 
 export const storeHandlers: Record<string, (request: RecordedRequest) => Answer | undefined> = {
   /** A page of the catalogue by category, offer group and search word; `count` counts every match. */

@@ -353,6 +353,7 @@ const answers = [
     answer: "HTTP 500",
     given: { status: 500, body: '{"status":true,"message":""}' },
     message: connection,
+    noAnswer: true,
     reports: 0,
   },
   {
@@ -384,12 +385,12 @@ describe.each(operations)("$name", (op) => {
 
   test.each(answers)(
     "$answer keeps what was held and the flag set",
-    async ({ given, message, reports: count }) => {
+    async ({ given, message, noAnswer, reports: count }) => {
       await op.run();
       const held = op.stored();
       standIn().answer(op.path, given);
       const result = await op.run();
-      expect(result).toEqual({ status: false, message });
+      expect(result).toEqual(noAnswer ? { status: false, message, noAnswer } : { status: false, message });
       expect([store.message, store.status, store[op.busy]]).toEqual([message, false, true]);
       expect(op.stored()).toBe(held);
       expect(await reportsSoon(count)).toEqual(Array(count).fill(op.report));
