@@ -73,7 +73,6 @@ const StoreArchiveItem = observer(function StoreArchiveItem({ order }: { order: 
         value={
           <Constans.textNew
             as="strong"
-            className="archive-payment"
             text={order.paymentTitle}
             style={{ color: paymentColor(order.payment) }}
           />
