@@ -87,6 +87,15 @@ describe("the store history", () => {
     await page.getByRole("button", { name: "بازگشت" }).click();
     await page.getByRole("heading", { name: "MainPageRecycle" }).waitFor();
     expect(await pageStack(page)).toEqual(["MainPageRecycle"]);
+
+    // Opened again while the earlier list is held, it starts on the placeholders all the same.
+    await watchFirstFrame(page);
+    await page.evaluate(() =>
+      window.__MARVENTO_TEST__?.openPage?.("StoreArchivePageRecycle", { cartSell: 0 }),
+    );
+    await expect.poll(() => cards.count()).toBe(2);
+    expect(await firstFrame(page)).toEqual({ shimmers: 4, cards: 0 });
+    expect(standIn.requests("orders")).toHaveLength(2);
     // The only console error is the connectivity probe this test refuses.
     expect(app!.errors.filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
   });
