@@ -26,7 +26,7 @@ export interface RecordedRequest {
 
 export interface Answer {
   status?: number;
-  /** A JSON text or any other text, sent as it is. */
+  /** A JSON text or any other text, sent as it is; a scripted answer without one keeps the usual. */
   body?: string;
   contentType?: string;
   delayMs?: number;
@@ -113,8 +113,10 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
         body: bodyBytes.toString("utf8"),
       };
       recorded.push(request);
-      const answer: Answer = scripted(path, url.searchParams) ??
-        handlers[path]?.(request) ?? { body: fixtureFor(path) };
+      const script = scripted(path, url.searchParams);
+      const usual = () => handlers[path]?.(request) ?? { body: fixtureFor(path) };
+      // A scripted answer without a body keeps the usual one: `{ delayMs: 500 }` only delays it.
+      const answer: Answer = script?.body !== undefined ? script : { ...usual(), ...script };
       if (answer.hang) {
         hanging.add(res);
         return;

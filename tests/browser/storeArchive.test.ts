@@ -1,6 +1,5 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { fixtureFor } from "../../stand-in/fixture";
 import { type AppUnderTest, openApp, pressBack } from "./harness";
 
 const RED = "rgb(244, 67, 54)";
@@ -52,7 +51,7 @@ const colourOf = (page: Page, text: string) =>
 describe("the store history", () => {
   test("opened from a page, it shows placeholders, then the orders, an invoice, and goes back to that page", async () => {
     const { page, standIn } = await onMainShell();
-    standIn.answer("orders", { delayMs: 500, body: fixtureFor("orders") });
+    standIn.answer("orders", { delayMs: 500 });
     await watchFirstFrame(page);
     await page.evaluate(() =>
       window.__MARVENTO_TEST__?.openPage?.("StoreArchivePageRecycle", { cartSell: 0 }),

@@ -194,6 +194,16 @@ describe("the catalogue the stand-in pages", () => {
     const other = await store.getProductList("", "12", 3, "AllCategoryProductListRecycle", "");
     expect([first, again?.post.length, other?.post.length]).toEqual([undefined, 15, 7]);
   });
+
+  test("a scripted delay alone keeps the usual answer: the later product's detail comes first", async () => {
+    standIn().answer("products/show", { delayMs: 300 }, { query: { proId: "1203" } });
+    const arrived: number[] = [];
+    const slow = store.getProductDetail("1203").then((r) => arrived.push(r.data?.post[0]?.id ?? 0));
+    const fast = store.getProductDetail("1204").then((r) => arrived.push(r.data?.post[0]?.id ?? 0));
+    await Promise.all([slow, fast]);
+    expect(arrived).toEqual([1204, 1203]);
+    expect(store.showDetailModel?.post[0]?.id).toBe(1203);
+  });
 });
 
 describe("getProductList when it fails", () => {
