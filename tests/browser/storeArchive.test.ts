@@ -62,8 +62,11 @@ describe("the store history", () => {
     const cards = page.getByRole("article");
     await expect.poll(() => cards.count()).toBe(2);
     expect(await firstFrame(page)).toEqual({ shimmers: 4, cards: 0 });
+    expect(await cards.evaluateAll((all) => all.map((card) => card.getAttribute("aria-label")))).toEqual([
+      "کد سفارش ۱۲۰۱#",
+      "کد سفارش ۱۲۰۲#",
+    ]);
     await cards.nth(0).getByText("کد سفارش ۱۲۰۱#").waitFor();
-    await cards.nth(1).getByText("کد سفارش ۱۲۰۲#").waitFor();
     expect(await colourOf(page, "پرداخت نشده")).toBe(RED);
     expect(await colourOf(page, "پرداخت شده")).toBe(GREEN);
 

@@ -16,11 +16,11 @@ function paymentColor(payment: number): string {
 }
 
 /** A row with its label at the right edge and its value at the left edge. */
-function Row({ label, value }: { label: ReactNode; value?: ReactNode }) {
+function Row({ label, value }: { label: ReactNode; value: ReactNode }) {
   return (
     <div className="archive-row">
       <div className="archive-row-label">{label}</div>
-      {value === undefined ? null : <div className="archive-row-value">{value}</div>}
+      <div className="archive-row-value">{value}</div>
     </div>
   );
 }
@@ -66,10 +66,16 @@ function showInvoice(order: OrderModelRecyclePost): void {
 /** The card of one store order. */
 const StoreArchiveItem = observer(function StoreArchiveItem({ order }: { order: OrderModelRecyclePost }) {
   const green = accentColor();
+  const code = `کد سفارش ${order.id}#`;
   return (
-    <article className="archive-card" dir="rtl" style={{ color: textColor() }}>
+    <article
+      className="archive-card"
+      dir="rtl"
+      aria-label={Constans.replaceFarsiNumber(code)}
+      style={{ color: textColor() }}
+    >
       <Row
-        label={<Constans.textNew as="strong" text={`کد سفارش ${order.id}#`} />}
+        label={<Constans.textNew as="strong" text={code} />}
         value={
           <Constans.textNew
             as="strong"
