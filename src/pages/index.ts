@@ -1,5 +1,6 @@
 import { lazy } from "react";
-import type { PageModelFactory } from "../shell/navigator";
+import type { PageModels } from "../shell/navigator";
+import type { PageArgsMap } from "../shell/pageArgs";
 import type { PageTable } from "../shell/pageContext";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
@@ -15,6 +16,8 @@ export const pages: PageTable = {
   MainPageRecycle: PlaceholderPage,
   AddAddressPageRecycle: PlaceholderPage,
   BlogDetailPageRecycle: PlaceholderPage,
+  TransactionsScorePage: lazy(() => import("./profile/TransactionsScorePage")),
+  LotteryWinnersPage: lazy(() => import("./profile/LotteryWinnersPage")),
   StoreArchivePageRecycle: lazy(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
@@ -24,6 +27,6 @@ export const pages: PageTable = {
 };
 
 /** The pages whose model the navigator makes as it opens them. */
-export const pageModels: Readonly<Record<string, PageModelFactory>> = {
+export const pageModels: PageModels<PageArgsMap> = {
   StoreArchivePageRecycle: (args) => new StoreArchivePageModel(args),
 };

@@ -12,7 +12,11 @@ import { find, put, resetRegistry } from "../../../src/shell/registry";
 import { withStandIn } from "../standIn";
 
 const standIn = withStandIn();
-const pages = { Profile: PlaceholderPage, MainPageRecycle: PlaceholderPage, StoreArchivePageRecycle };
+const pages = {
+  RulesPageRecycle: PlaceholderPage,
+  MainPageRecycle: PlaceholderPage,
+  StoreArchivePageRecycle,
+};
 
 /** An order as the server writes it, with some values replaced. */
 const order = (values: Record<string, number | string>) => ({
@@ -58,7 +62,7 @@ beforeEach(() => {
   put(ControllerRecycle, new ControllerRecycle()).token = "T";
   put(StoreFunctionRecycle, new StoreFunctionRecycle());
   navigator.setPageModels(pageModels);
-  act(() => void navigator.replaceAll("Profile"));
+  act(() => void navigator.replaceAll("RulesPageRecycle"));
   render(<AppShell pages={pages} />);
 });
 
@@ -141,7 +145,7 @@ describe("the store history", () => {
   });
 
   test.each([
-    { cartSell: 0, stack: ["Profile"], tab: 3 },
+    { cartSell: 0, stack: ["RulesPageRecycle"], tab: 3 },
     { cartSell: 1, stack: ["MainPageRecycle"], tab: 3 },
   ])("back with cartSell $cartSell leaves $stack", async ({ cartSell, stack, tab }) => {
     find(ControllerRecycle).tabIndex = 1;

@@ -2,7 +2,8 @@ import { computed, makeObservable, observableRef } from "mobx";
 import { ControllerRecycle } from "../../../controllers/ControllerRecycle";
 import { StoreFunctionRecycle } from "../../../controllers/StoreFunctionRecycle";
 import type { OrderModelRecycle } from "../../../models/OrderModelRecycle";
-import { navigator, type PageArgs, type PageModel } from "../../../shell/navigator";
+import { navigator, type PageModel } from "../../../shell/navigator";
+import type { PageArgsMap } from "../../../shell/pageArgs";
 import { find } from "../../../shell/registry";
 
 /** The store history while it is open: the orders are asked for once, as the page opens. */
@@ -15,8 +16,8 @@ export class StoreArchivePageModel implements PageModel {
   orders: OrderModelRecycle | undefined = undefined;
   private open = true;
 
-  constructor(args: PageArgs) {
-    this.cartSell = args.cartSell === 1 ? 1 : 0;
+  constructor({ cartSell }: PageArgsMap["StoreArchivePageRecycle"]) {
+    this.cartSell = cartSell;
     makeObservable(this, { orders: observableRef, loading: computed });
     void this.store.getOrderList().then((result) => {
       if (this.open && result.data) this.orders = result.data;
