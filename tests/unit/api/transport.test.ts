@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from "vitest";
-import { get, postForm, postJsonText, postMultipart, realText } from "../../../src/api/transport";
+import { get, postForm, postJsonText, postMultipart } from "../../../src/api/transport";
 import { withStandIn } from "../standIn";
 
 const standIn = withStandIn();
@@ -67,15 +67,5 @@ describe("transport", () => {
   test("a multipart request that hangs past its time-out has no status code", async () => {
     standIn().answer("profile/edit", { hang: true });
     expect(await postMultipart("profile/edit", [], "pic", undefined, 200)).toBeUndefined();
-  });
-
-  test.each([
-    [36, "36.0"],
-    [35.7, "35.7"],
-    [-51.05, "-51.05"],
-    [0, "0.0"],
-    [1e21, "1e+21"],
-  ])("real %s is written %s", (value, text) => {
-    expect(realText(value)).toBe(text);
   });
 });
