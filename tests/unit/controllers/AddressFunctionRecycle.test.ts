@@ -7,7 +7,15 @@ import { appSettings } from "../../../src/shared/appSettings";
 import { controllerOrder } from "../../../src/shell/AllControllerBinding";
 import { put, resetRegistry } from "../../../src/shell/registry";
 import { withStandIn } from "../standIn";
-import { answerCases, checkAnswer, edited, type OperationRow, reports, settled } from "./operationTable";
+import {
+  answerCases,
+  checkAnswer,
+  edited,
+  type OperationRow,
+  reported,
+  reports,
+  settled,
+} from "./operationTable";
 
 const standIn = withStandIn();
 const TOKEN = "tk&=ت";
@@ -336,7 +344,7 @@ describe("overlapping lookups and searches", () => {
     const earlier = addresses.reverseAddressText;
     standIn().answer("app/reverse", { body: '{"status":true,"message":"","post":[]}' });
     expect(await addresses.reverseAddress("32.7", "51.7")).toEqual({ status: false, message: processing });
-    await settled();
+    await reported(standIn());
     expect([addresses.reverseAddressText, addresses.reverseAddressLoading]).toEqual([earlier, false]);
     expect(reports(standIn()).map((r) => r.api)).toEqual(["app/reverse"]);
   });

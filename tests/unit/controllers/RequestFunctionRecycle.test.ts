@@ -12,6 +12,7 @@ import {
   edited,
   fixture,
   type OperationRow,
+  reported,
   reports,
   settled,
 } from "./operationTable";
@@ -351,7 +352,7 @@ describe("the nearest slot", () => {
     const kept = req.bestTime;
     standIn().answer("requests/bestTime", { body: edited("requests/bestTime", '"time": 2', '"time": "2"') });
     expect(await req.getBestTime("32.6412", "51.6678")).toEqual({ status: false, message: processing });
-    await settled();
+    await reported(standIn());
     expect([req.bestTimeLoading, req.bestTime]).toEqual([false, kept]);
     expect(reports(standIn()).map((r) => r.description)).toEqual([
       "BestTimeModelPost.time: expected an integer",

@@ -30,6 +30,11 @@ export const reports = (standIn: StandIn) =>
     return { api: form.get("api_name"), page: form.get("page_name"), description: form.get("description") };
   });
 
+/** Waits until an error report has reached the stand-in. */
+export async function reported(standIn: StandIn): Promise<void> {
+  while (standIn.requests("exceptionapp/add").length === 0) await settled();
+}
+
 /** One operation of a controller, driven against the stand-in. */
 export interface OperationRow<C> {
   name: string;
@@ -130,7 +135,9 @@ export async function checkAnswer<C extends { message: string; status: boolean }
   const running = row.run();
   expect([owner[row.busy], owner.message, owner.status]).toEqual([true, "", false]);
   const outcome = await running;
-  await settled();
+  // The report goes out without being waited for.
+  if (c.reported) await reported(standIn);
+  else await settled();
   const expected = c.outcome(r);
   expect(outcome).toEqual(expected);
   expect([owner.status, owner.message, owner[row.busy]]).toEqual([
