@@ -9,7 +9,7 @@ import { tokenStore } from "../platform/tokenStore";
 import { appSettings } from "../shared/appSettings";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
-import { type Outcome, runOperation } from "./operation";
+import { describeError, type Outcome, runOperation } from "./operation";
 
 /** A decimal number written as text ("35.6892"); anything else is not one. */
 const decimalPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -39,6 +39,8 @@ export class LoginFunctionRecycle {
   guildsTypesLoading = false;
   checkCodeLoading = false;
   registerLoading = false;
+  /** The token last stored in this run, kept even when the encrypted store could not take it. */
+  private runToken: string | undefined = undefined;
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
@@ -60,13 +62,20 @@ export class LoginFunctionRecycle {
     if (hooks) hooks.storeToken = (token) => this.setToken(token);
   }
 
-  /** Loads the stored token into the application controller; none (or an unreadable one) is "". */
+  /**
+   * Loads the token into the application controller: the one stored in this run if there is one,
+   * otherwise the stored one; none (or an unreadable one) is "".
+   */
   async getToken(): Promise<void> {
-    this.controllerRecycle.token = (await tokenStore.read()) ?? "";
+    this.controllerRecycle.token = this.runToken ?? (await tokenStore.read()) ?? "";
   }
 
-  /** Stores the token encrypted; resolves once written. The empty text signs out. */
+  /**
+   * Stores the token encrypted and keeps it for the rest of the run, so a write that fails still
+   * leaves this run signed in with it; resolves once written. The empty text signs out.
+   */
   setToken(token: string): Promise<void> {
+    this.runToken = token;
     return tokenStore.write(token);
   }
 
@@ -118,7 +127,7 @@ export class LoginFunctionRecycle {
       request: () => Service.loginSuper(code, firebaseToken, mobile, verificationToken),
       apiName: "user/login",
       pageName: "VerificationPageRecycle",
-      store: (body) => this.keepToken(body, "LoginModelRecycle"),
+      store: (body) => this.keepToken(body, "LoginModelRecycle", "user/login", "VerificationPageRecycle"),
     });
   }
 
@@ -130,7 +139,7 @@ export class LoginFunctionRecycle {
       apiName: "user/register",
       pageName: "RegisterPageRecycle",
       connectionTextOnException: true,
-      store: (body) => this.keepToken(body, "RegisterModelRecycle"),
+      store: (body) => this.keepToken(body, "RegisterModelRecycle", "user/register", "RegisterPageRecycle"),
     });
   }
 
@@ -186,8 +195,13 @@ export class LoginFunctionRecycle {
     });
   }
 
-  /** Starts storing the answer's token; the page's `getToken` right after sees it. */
-  private keepToken(body: JsonObject, record: string): void {
-    void this.setToken(fields(body, record).nonEmptyText("token")).catch(() => {});
+  /**
+   * Starts storing the answer's token; the page's `getToken` right after sees it. A write that fails
+   * is reported with the operation's labels; the token still holds for this run.
+   */
+  private keepToken(body: JsonObject, record: string, apiName: string, pageName: string): void {
+    void this.setToken(fields(body, record).nonEmptyText("token")).catch((error: unknown) =>
+      this.controllerRecycle.sendLogToServer(apiName, describeError(error), pageName),
+    );
   }
 }

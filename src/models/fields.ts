@@ -12,6 +12,24 @@ type Kind =
   | "a value or null";
 
 /**
+ * Objects of answers that the device's native HTTP layer parsed and wrote out again (see
+ * `src/platform/nativeHttp.ts`): a whole real such as 36.0 reaches them as 36.
+ */
+const nativelyRewritten = new WeakSet<JsonObject>();
+
+/**
+ * Marks every object of `tree` as natively rewritten: its readers then take a whole number where a
+ * real is expected. Nothing else is read more loosely.
+ */
+export function markNativeJson(tree: Json): void {
+  if (Array.isArray(tree)) for (const item of tree) markNativeJson(item);
+  else if (isObject(tree)) {
+    nativelyRewritten.add(tree);
+    for (const value of Object.values(tree)) markNativeJson(value);
+  }
+}
+
+/**
  * Typed access to the keys of one JSON object read as the record `record`. Every key is required
  * with its kind unless read through an optional reader; an error names the record, the key and the
  * kind expected, never the value.
@@ -28,8 +46,10 @@ export class Fields {
 
   private number(key: string, integer: boolean): number {
     const value = this.json[key];
-    if (!(value instanceof JsonNumber) || value.isInteger !== integer)
-      this.fail(key, integer ? "an integer" : "a real number");
+    // Where the device rewrote the answer, a real that was whole arrives written as an integer.
+    const wholeReal = !integer && nativelyRewritten.has(this.json);
+    const accepted = value instanceof JsonNumber && (value.isInteger === integer || wholeReal);
+    if (!accepted) this.fail(key, integer ? "an integer" : "a real number");
     return value.value;
   }
 
@@ -42,7 +62,10 @@ export class Fields {
     return this.number(key, true);
   }
 
-  /** A number written with a fraction or exponent. */
+  /**
+   * A number written with a fraction or exponent; in an answer the device rewrote (where 36.0
+   * arrives as 36), any number.
+   */
   real(key: string): number {
     return this.number(key, false);
   }

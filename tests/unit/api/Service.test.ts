@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
-import { isLosslessNumber, parse } from "lossless-json";
 import { describe, expect, test } from "vitest";
 import { ApiService } from "../../../src/api/ApiService";
 import { Service } from "../../../src/api/Service";
 import type { RawAnswer } from "../../../src/api/transport";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
+import { JsonNumber, parseJson } from "../../../src/models/json";
 import { put, resetRegistry } from "../../../src/shell/registry";
 import { fixturesDir } from "../../../stand-in/server";
 import { withStandIn } from "../standIn";
@@ -1105,14 +1105,13 @@ describe("stand-in fixtures", () => {
   test.each(files.map((file) => [endpointOf(file), file]))(
     "%s is an envelope with typed numbers",
     (_, file) => {
-      const body = parse(readFileSync(file, "utf8")) as Record<string, unknown>;
+      const body = parseJson(readFileSync(file, "utf8")) as Record<string, unknown>;
       expect(typeof body.status).toBe("boolean");
       expect(typeof body.message).toBe("string");
       const wrong: string[] = [];
       (function visit(value: unknown, key: string): void {
-        if (isLosslessNumber(value)) {
-          const isReal = /[.eE]/.test(value.value);
-          if (isReal !== realKeys.has(key)) wrong.push(`${key}: ${value.value}`);
+        if (value instanceof JsonNumber) {
+          if (value.isInteger === realKeys.has(key)) wrong.push(`${key}: ${value.text}`);
         } else if (Array.isArray(value)) for (const item of value) visit(item, key);
         else if (value !== null && typeof value === "object")
           for (const [k, v] of Object.entries(value)) visit(v, k);

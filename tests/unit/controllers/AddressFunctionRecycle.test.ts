@@ -315,7 +315,7 @@ describe("overlapping lookups and searches", () => {
     await arrived("app/searchAddress", 1);
     standIn().answer("app/searchAddress", { body: places("نقش جهان") });
     await addresses.searchAddress("نقش جهان");
-    await first;
+    expect(await first).toEqual({ status: false, message: "", superseded: true });
     expect([addresses.searchAddressList.map((p) => p.title), addresses.searchAddressLoading]).toEqual([
       ["نقش جهان"],
       false,
@@ -332,7 +332,7 @@ describe("overlapping lookups and searches", () => {
     await arrived("app/reverse", 1);
     standIn().reset();
     await addresses.reverseAddress("32.6575", "51.6776");
-    await older;
+    expect(await older).toMatchObject({ superseded: true });
     expect([addresses.reverseAddressText, addresses.reverseAddressLoading]).toEqual([
       "اصفهان، خیابان چهارباغ عباسی، نزدیک میدان امام حسین",
       false,

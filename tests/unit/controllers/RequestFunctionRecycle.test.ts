@@ -325,24 +325,35 @@ describe("overlapping loads of days", () => {
     standIn().answer("requests/times", { body: days("A"), delayMs: 300 });
     const forA = req.getReqTime("32.1", "51.1");
     await arrived(1);
-    standIn().answer("requests/times", { body: days("B") });
-    await req.getReqTime("32.2", "51.2");
-    expect([req.timesList?.map((d) => d.date), req.timesLoading]).toEqual([["B"], false]);
-    await forA;
-    expect([req.timesList?.map((d) => d.date), req.timesLoading]).toEqual([["B"], false]);
+    standIn().answer("requests/times", { body: '{"status":true,"message":"روزهای B","post":[]}' });
+    expect(await req.getReqTime("32.2", "51.2")).toEqual({ status: true, message: "روزهای B" });
+    expect([req.timesList, req.timesLoading]).toEqual([[], false]);
+    expect(await forA).toEqual({ status: false, message: "", superseded: true });
+    expect([req.timesList, req.timesLoading, req.status, req.message]).toEqual([[], false, true, "روزهای B"]);
     expect(standIn().requests("requests/times")).toHaveLength(2);
   });
 
-  test("a newer load still running keeps the flag up when the older one answers", async () => {
+  test("an older load answering while the newer one runs writes nothing and leaves the flag up", async () => {
     standIn().answer("requests/times", { body: days("A"), delayMs: 100 });
     const forA = req.getReqTime("32.1", "51.1");
     await arrived(1);
     standIn().answer("requests/times", { body: days("B"), delayMs: 400 });
     const forB = req.getReqTime("32.2", "51.2");
-    await forA;
-    expect([req.timesList, req.timesLoading]).toEqual([null, true]);
-    await forB;
+    expect(await forA).toMatchObject({ superseded: true });
+    expect([req.timesList, req.timesLoading, req.status, req.message]).toEqual([null, true, false, ""]);
+    expect(await forB).toEqual({ status: true, message: "" });
     expect([req.timesList?.map((d) => d.date), req.timesLoading]).toEqual([["B"], false]);
+  });
+
+  test("an older load that fails after a newer one has started neither reports nor writes", async () => {
+    standIn().answer("requests/times", { body: "<html>", contentType: "text/html", delayMs: 300 });
+    const forA = req.getReqTime("32.1", "51.1");
+    await arrived(1);
+    standIn().answer("requests/times", { body: days("B") });
+    await req.getReqTime("32.2", "51.2");
+    expect(await forA).toMatchObject({ superseded: true });
+    await settled();
+    expect([req.timesList?.map((d) => d.date), req.message, reports(standIn())]).toEqual([["B"], "", []]);
   });
 });
 

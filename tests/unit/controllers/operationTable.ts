@@ -84,7 +84,7 @@ export function answerCases<C>(rows: OperationRow<C>[]): Array<[string, Operatio
     {
       answer: "HTTP 500",
       given: () => ({ status: 500, body: '{"status":true,"message":"ok"}' }),
-      outcome: () => ({ status: false, message: connection }),
+      outcome: () => ({ status: false, message: connection, noAnswer: true }),
       busy: () => true,
       reported: false,
     },
