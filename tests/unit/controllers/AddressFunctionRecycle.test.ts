@@ -9,12 +9,13 @@ import { put, resetRegistry } from "../../../src/shell/registry";
 import { withStandIn } from "../standIn";
 import {
   answerCases,
+  arrived,
   checkAnswer,
   edited,
   type OperationRow,
   reported,
   reports,
-  settled,
+  sentForm,
 } from "./operationTable";
 
 const standIn = withStandIn();
@@ -32,7 +33,7 @@ beforeEach(() => {
   addresses = new AddressFunctionRecycle();
 });
 
-const form = (path: string, index = 0) => [...new URLSearchParams(standIn().requests(path)[index]?.body)];
+const form = (path: string, index = 0) => sentForm(standIn(), path, index);
 const places = (...words: string[]) =>
   JSON.stringify({
     status: true,
@@ -305,14 +306,12 @@ describe("search results", () => {
 });
 
 describe("overlapping lookups and searches", () => {
-  const arrived = async (path: string, count: number) => {
-    while (standIn().requests(path).length < count) await settled();
-  };
+  const started = (path: string) => arrived(standIn(), path, 1);
 
   test("the search typed last keeps its results, however the answers arrive; each keystroke is sent", async () => {
     standIn().answer("app/searchAddress", { body: places("نقش"), delayMs: 300 });
     const first = addresses.searchAddress("نقش");
-    await arrived("app/searchAddress", 1);
+    await started("app/searchAddress");
     standIn().answer("app/searchAddress", { body: places("نقش جهان") });
     await addresses.searchAddress("نقش جهان");
     expect(await first).toEqual({ status: false, message: "", superseded: true });
@@ -329,7 +328,7 @@ describe("overlapping lookups and searches", () => {
       delayMs: 300,
     });
     const older = addresses.reverseAddress("32.1", "51.1");
-    await arrived("app/reverse", 1);
+    await started("app/reverse");
     standIn().reset();
     await addresses.reverseAddress("32.6575", "51.6776");
     expect(await older).toMatchObject({ superseded: true });

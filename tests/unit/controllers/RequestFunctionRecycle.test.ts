@@ -8,12 +8,14 @@ import { put, resetRegistry } from "../../../src/shell/registry";
 import { withStandIn } from "../standIn";
 import {
   answerCases,
+  arrived,
   checkAnswer,
   edited,
   fixture,
   type OperationRow,
   reported,
   reports,
+  sentForm,
   settled,
 } from "./operationTable";
 
@@ -31,7 +33,7 @@ beforeEach(() => {
   req = new RequestFunctionRecycle();
 });
 
-const form = (path: string, index = 0) => [...new URLSearchParams(standIn().requests(path)[index]?.body)];
+const form = (path: string, index = 0) => sentForm(standIn(), path, index);
 const days = (...dates: string[]) =>
   JSON.stringify({
     status: true,
@@ -317,14 +319,12 @@ describe("what the operations send", () => {
 });
 
 describe("overlapping loads of days", () => {
-  const arrived = async (count: number) => {
-    while (standIn().requests("requests/times").length < count) await settled();
-  };
+  const started = (count: number) => arrived(standIn(), "requests/times", count);
 
   test("a slow answer for address A after a fast one for B: B's days stay, and B's answer clears the flag", async () => {
     standIn().answer("requests/times", { body: days("A"), delayMs: 300 });
     const forA = req.getReqTime("32.1", "51.1");
-    await arrived(1);
+    await started(1);
     standIn().answer("requests/times", { body: '{"status":true,"message":"روزهای B","post":[]}' });
     expect(await req.getReqTime("32.2", "51.2")).toEqual({ status: true, message: "روزهای B" });
     expect([req.timesList, req.timesLoading]).toEqual([[], false]);
@@ -336,7 +336,7 @@ describe("overlapping loads of days", () => {
   test("an older load answering while the newer one runs writes nothing and leaves the flag up", async () => {
     standIn().answer("requests/times", { body: days("A"), delayMs: 100 });
     const forA = req.getReqTime("32.1", "51.1");
-    await arrived(1);
+    await started(1);
     standIn().answer("requests/times", { body: days("B"), delayMs: 400 });
     const forB = req.getReqTime("32.2", "51.2");
     expect(await forA).toMatchObject({ superseded: true });
@@ -348,7 +348,7 @@ describe("overlapping loads of days", () => {
   test("an older load that fails after a newer one has started neither reports nor writes", async () => {
     standIn().answer("requests/times", { body: "<html>", contentType: "text/html", delayMs: 300 });
     const forA = req.getReqTime("32.1", "51.1");
-    await arrived(1);
+    await started(1);
     standIn().answer("requests/times", { body: days("B") });
     await req.getReqTime("32.2", "51.2");
     expect(await forA).toMatchObject({ superseded: true });

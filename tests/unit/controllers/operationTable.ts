@@ -30,6 +30,16 @@ export const reports = (standIn: StandIn) =>
     return { api: form.get("api_name"), page: form.get("page_name"), description: form.get("description") };
   });
 
+/** The form fields of the `index`th request the stand-in received at `path`, in the order sent. */
+export const sentForm = (standIn: StandIn, path: string, index = 0) => [
+  ...new URLSearchParams(standIn.requests(path)[index]?.body),
+];
+
+/** Waits until the stand-in has received `count` requests at `path`. */
+export async function arrived(standIn: StandIn, path: string, count: number): Promise<void> {
+  while (standIn.requests(path).length < count) await settled();
+}
+
 /** Waits until an error report has reached the stand-in. */
 export async function reported(standIn: StandIn): Promise<void> {
   while (standIn.requests("exceptionapp/add").length === 0) await settled();
