@@ -1,8 +1,8 @@
-import { makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
 import { CharitiesCategoryModel } from "../models/CharitiesCategoryModel";
-import { type CharitiesModelRecyclePost, readCharities } from "../models/CharitiesModelRecycle";
-import { readRules } from "../models/RulesModel";
+import { CharitiesModelRecycle, type CharitiesModelRecyclePost } from "../models/CharitiesModelRecycle";
+import { RulesModel } from "../models/RulesModel";
 import { UserProfileModelRecycle } from "../models/UserProfileModelRecycle";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
@@ -67,31 +67,23 @@ export class ProfileFunctionRecycle {
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
-    makeObservable(this, {
-      message: observable,
-      status: observable,
-      profileLoading: observable,
-      editProfileLoading: observable,
-      aboutLoading: observable,
-      charitiesLoading: observable,
-      charitiesCategoryLoading: observable,
-      setFavoritLoading: observable,
-      festivalListLoading: observable,
-      festivalCouponListLoading: observable,
-      festivalLotteryListLoading: observable,
-      festivalChoiceLoading: observable,
-      festivalProductListLoading: observable,
-      myAwardcouponListLoading: observable,
-      festivalProductChoiceLoading: observable,
-      lotteryChoiceLoading: observable,
-      awardcouponChoiceLoading: observable,
-      donateLoading: observable,
-      rulesLoading: observable,
-      rulesText: observable,
-      couponListLoading: observable,
-      invitedUserListLoading: observable,
-      scoresListLoading: observable,
-      lotteryWinnersListLoading: observable,
+    makeAutoObservable(this, {
+      controllerRecycle: false,
+      selectedCharityTypeId: false,
+      userProfileData: false,
+      aboutUsData: false,
+      charitiesList: false,
+      charitiesDefaultList: false,
+      charitiesCategoryModel: false,
+      festivalList: false,
+      festivalCouponList: false,
+      festivalLotteryList: false,
+      festivalProductList: false,
+      myAwardcouponList: false,
+      couponList: false,
+      invitedUserList: false,
+      scoresList: false,
+      lotteryWinnersList: false,
     });
   }
 
@@ -120,7 +112,7 @@ export class ProfileFunctionRecycle {
       apiName: "rules",
       pageName: "RulesPageRecycle",
       store: (body) => {
-        this.rulesText = readRules(body) ?? this.rulesText;
+        this.rulesText = RulesModel.fromJson(body).post[0].rules ?? this.rulesText;
       },
     });
   }
@@ -195,7 +187,7 @@ export class ProfileFunctionRecycle {
       pageName,
       latestWins: key,
       store: (body) => {
-        const charities = readCharities(body);
+        const charities = CharitiesModelRecycle.fromJson(body).post;
         this.charitiesList = charities;
         alsoKeep?.(charities);
       },

@@ -1,4 +1,3 @@
-import { configure } from "mobx";
 import type { ApiAnswer, RawAnswer } from "../api/transport";
 import { markNativeJson } from "../models/fields";
 import { DecodeError, type JsonObject, parseJsonObject } from "../models/json";
@@ -61,9 +60,6 @@ export interface Operation<C extends Operated> {
    */
   latestWins?: string;
 }
-
-// Controllers write their observable fields from asynchronous operations.
-configure({ enforceActions: "never" });
 
 const latestRun = new WeakMap<object, Map<string, number>>();
 
