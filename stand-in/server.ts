@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve } from "node:path";
 import { fixtureFor } from "./fixture";
 import { handlers } from "./handlers";
 import { phoneFrame, pngImage } from "./media";
+import { pickupHandlers } from "./pickups";
 
 const here = import.meta.dirname;
 
@@ -50,6 +51,7 @@ export interface StandIn {
    * request, or those the script picks. The answer scripted last is tried first.
    */
   answer(path: string, answer: Answer, script?: Script): void;
+  /** Forgets what was received and answered, and starts the addresses and requests again from the fixtures. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -97,6 +99,8 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
     return found?.answer;
   };
   const hanging = new Set<ServerResponse>();
+  // Endpoints whose answers follow what this instance received; its reset starts them afresh.
+  let stateful = pickupHandlers();
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? "/", "http://stand-in");
@@ -114,7 +118,8 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
       };
       recorded.push(request);
       const script = scripted(path, url.searchParams);
-      const usual = () => handlers[path]?.(request) ?? { body: fixtureFor(path) };
+      const usual = () =>
+        stateful[path]?.(request) ?? handlers[path]?.(request) ?? { body: fixtureFor(path) };
       // A scripted answer without a body keeps the usual one: `{ delayMs: 500 }` only delays it.
       const answer: Answer = script?.body !== undefined ? script : { ...usual(), ...script };
       if (answer.hang) {
@@ -166,6 +171,7 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
     reset: () => {
       recorded.length = 0;
       scripts.clear();
+      stateful = pickupHandlers();
     },
     close: () =>
       new Promise((closed) => {
