@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve } from "node:path";
 import { fixtureFor } from "./fixture";
 import { handlers } from "./handlers";
 import { phoneFrame, pngImage } from "./media";
+import { pickupHandlers } from "./pickups";
 
 const here = import.meta.dirname;
 
@@ -39,6 +40,7 @@ export interface StandIn {
   requests(path?: string): RecordedRequest[];
   /** Answers `path` with this answer from now on (until reset), in place of its fixture. */
   answer(path: string, answer: Answer): void;
+  /** Forgets what was received and answered, and starts the addresses and requests again from the fixtures. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -77,6 +79,8 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
   const recorded: RecordedRequest[] = [];
   const answers = new Map<string, Answer>();
   const hanging = new Set<ServerResponse>();
+  // Endpoints whose answers follow what this instance received; its reset starts them afresh.
+  let stateful = pickupHandlers();
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? "/", "http://stand-in");
@@ -93,7 +97,9 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
         body: bodyBytes.toString("utf8"),
       };
       recorded.push(request);
-      const answer: Answer = answers.get(path) ?? handlers[path]?.(request) ?? { body: fixtureFor(path) };
+      const answer: Answer = answers.get(path) ??
+        stateful[path]?.(request) ??
+        handlers[path]?.(request) ?? { body: fixtureFor(path) };
       if (answer.hang) {
         hanging.add(res);
         return;
@@ -142,6 +148,7 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
     reset: () => {
       recorded.length = 0;
       answers.clear();
+      stateful = pickupHandlers();
     },
     close: () =>
       new Promise((closed) => {

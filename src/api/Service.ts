@@ -1,4 +1,6 @@
-import { type Fields, get, postForm, postJsonText, type RawAnswer, realText } from "./transport";
+import { itemsJson, type WasteRow } from "../models/WasteRow";
+import { decimalText, wrappedLongitude as longitude } from "../shared/formats";
+import { type Fields, get, postForm, postJsonText, type RawAnswer } from "./transport";
 
 /** One line of the local cart, as the cart prices and the coupon check send it: both numbers. */
 export interface CartLine {
@@ -30,18 +32,6 @@ export interface CouponCheck {
   items: readonly CartLine[];
 }
 
-/** One chosen waste kind of a new pickup request, as the request carries it. */
-export interface WasteRow {
-  /** The waste kind's id in decimal. */
-  serviceId: string;
-  /** Kilograms. */
-  weight: number;
-  title: string;
-  priceLow: number;
-  priceMid: number;
-  priceHigh: number;
-}
-
 /** An integer as decimal text. */
 const int = (value: number): string => String(value);
 
@@ -50,15 +40,6 @@ const tokenOnly = (token: string): Fields => [["token", token]];
 
 const numberLines = (lines: readonly CartLine[]) =>
   lines.map((line) => ({ proId: line.proId, qty: line.qty }));
-
-/** The waste rows as compact JSON; the weight keeps its fraction ("1.0"). */
-function wasteRowsJson(rows: readonly WasteRow[]): string {
-  const text = (value: string) => JSON.stringify(value);
-  const row = (r: WasteRow) =>
-    `{"serviceId":${text(r.serviceId)},"weight":${realText(r.weight)},"title":${text(r.title)},` +
-    `"priceLow":${int(r.priceLow)},"priceMid":${int(r.priceMid)},"priceHigh":${int(r.priceHigh)}}`;
-  return `[${rows.map(row).join(",")}]`;
-}
 
 /**
  * The request builders of the service's API, one per endpoint. Each sends exactly one request and
@@ -196,7 +177,7 @@ export class Service {
     return postForm("requests/times", [
       ["token", token],
       ["lat", lat],
-      ["long", long],
+      ["long", longitude(long)],
     ]);
   }
 
@@ -204,7 +185,7 @@ export class Service {
     return postForm("requests/bestTime", [
       ["token", token],
       ["lat", lat],
-      ["long", long],
+      ["long", longitude(long)],
     ]);
   }
 
@@ -225,11 +206,11 @@ export class Service {
       [
         ["date", date],
         ["time", time],
-        ["items", wasteRowsJson(items)],
+        ["items", itemsJson(items)],
         ["address", address],
         ["cell", cell],
         ["lat", lat],
-        ["long", long],
+        ["long", longitude(long)],
         ["donate", int(donate)],
       ],
       tokenOnly(token),
@@ -275,7 +256,7 @@ export class Service {
       ["title", title],
       ["address", address],
       ["lat", lat],
-      ["long", long],
+      ["long", longitude(long)],
     ]);
   }
 
@@ -293,7 +274,7 @@ export class Service {
       ["title", title],
       ["address", address],
       ["lat", lat],
-      ["long", long],
+      ["long", longitude(long)],
     ]);
   }
 
@@ -307,15 +288,15 @@ export class Service {
   static reverseAddressApi(lat: string, long: string): Promise<RawAnswer> {
     return postForm("app/reverse", [
       ["lat", lat],
-      ["long", long],
+      ["long", longitude(long)],
     ]);
   }
 
   /** Searches around the default map centre, whose coordinates are written with their fraction. */
   static searchAddressApi(lat: number, long: number, word: string): Promise<RawAnswer> {
     return postForm("app/searchAddress", [
-      ["lat", realText(lat)],
-      ["long", realText(long)],
+      ["lat", decimalText(lat)],
+      ["long", longitude(decimalText(long))],
       ["word", word],
     ]);
   }

@@ -12,11 +12,11 @@ import { ControllerRecycle } from "./ControllerRecycle";
 import { describeError, type Outcome, runOperation } from "./operation";
 
 /** A decimal number written as text ("35.6892"); anything else is not one. */
-const decimalText = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+const decimalPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 function decimal(f: Fields, key: string): number {
   const text = f.text(key);
-  if (!decimalText.test(text)) throw new DecodeError(`${f.recordName}.${key}: expected a decimal number`);
+  if (!decimalPattern.test(text)) throw new DecodeError(`${f.recordName}.${key}: expected a decimal number`);
   return Number(text);
 }
 
