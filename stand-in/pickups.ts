@@ -28,6 +28,22 @@ function whole(text: string | null): LosslessNumber | undefined {
 const nextId = (entries: Entry[]) => Math.max(0, ...entries.map((e) => value(e.id))) + 1;
 const byId = (entries: Entry[], id: string | null) => entries.findIndex((e) => String(e.id) === id);
 
+/** A fixture answered as written until its first change, and from then on as this instance keeps it. */
+function kept(path: string) {
+  let state: Listing | undefined;
+  return {
+    answer: (): Answer => {
+      if (state === undefined) return fixture(path);
+      return json("count" in state ? { ...state, count: state.post.length } : state);
+    },
+    /** The entries, to change. */
+    get post(): Entry[] {
+      state ??= load(path);
+      return state.post;
+    },
+  };
+}
+
 /** The price per kilogram that applies to `kg`: low below the low threshold, high from the high one. */
 function priceFor(row: Entry, kg: number, thresholds: Listing): number {
   if (kg < value(thresholds.lowWeight) / 1000) return value(row.priceLow);
@@ -68,12 +84,12 @@ function slotTitle(id: string | null): string {
  * a rating shows on its request. Each stand-in starts from the fixtures, and its reset starts again.
  */
 export function pickupHandlers(): Record<string, (request: RecordedRequest) => Answer> {
-  const addresses = load("address/");
-  const requests = load("requests");
+  const addresses = kept("address/");
+  const requests = kept("requests");
   const thresholds = load("requests/items");
 
   return {
-    "address/": () => json(addresses),
+    "address/": addresses.answer,
     "address/add": (request) => {
       const fields = form(request);
       const [latitude, longitude] = [coordinate(fields.get("lat")), coordinate(fields.get("long"))];
@@ -109,7 +125,7 @@ export function pickupHandlers(): Record<string, (request: RecordedRequest) => A
       addresses.post.splice(index, 1);
       return fixture("address/delete");
     },
-    requests: () => json({ ...requests, count: requests.post.length }),
+    requests: requests.answer,
     "requests/add": (request) => {
       const fields = form(request);
       const [latitude, longitude] = [coordinate(fields.get("lat")), coordinate(fields.get("long"))];

@@ -7,7 +7,16 @@ import { appSettings } from "../../../src/shared/appSettings";
 import { controllerOrder } from "../../../src/shell/AllControllerBinding";
 import { put, resetRegistry } from "../../../src/shell/registry";
 import { withStandIn } from "../standIn";
-import { answerCases, checkAnswer, edited, type OperationRow, reports, settled } from "./operationTable";
+import {
+  answerCases,
+  arrived,
+  checkAnswer,
+  edited,
+  type OperationRow,
+  reported,
+  reports,
+  sentForm,
+} from "./operationTable";
 
 const standIn = withStandIn();
 const TOKEN = "tk&=ت";
@@ -24,7 +33,7 @@ beforeEach(() => {
   addresses = new AddressFunctionRecycle();
 });
 
-const form = (path: string, index = 0) => [...new URLSearchParams(standIn().requests(path)[index]?.body)];
+const form = (path: string, index = 0) => sentForm(standIn(), path, index);
 const places = (...words: string[]) =>
   JSON.stringify({
     status: true,
@@ -297,17 +306,15 @@ describe("search results", () => {
 });
 
 describe("overlapping lookups and searches", () => {
-  const arrived = async (path: string, count: number) => {
-    while (standIn().requests(path).length < count) await settled();
-  };
+  const started = (path: string) => arrived(standIn(), path, 1);
 
   test("the search typed last keeps its results, however the answers arrive; each keystroke is sent", async () => {
     standIn().answer("app/searchAddress", { body: places("نقش"), delayMs: 300 });
     const first = addresses.searchAddress("نقش");
-    await arrived("app/searchAddress", 1);
+    await started("app/searchAddress");
     standIn().answer("app/searchAddress", { body: places("نقش جهان") });
     await addresses.searchAddress("نقش جهان");
-    await first;
+    expect(await first).toEqual({ status: false, message: "", superseded: true });
     expect([addresses.searchAddressList.map((p) => p.title), addresses.searchAddressLoading]).toEqual([
       ["نقش جهان"],
       false,
@@ -321,10 +328,10 @@ describe("overlapping lookups and searches", () => {
       delayMs: 300,
     });
     const older = addresses.reverseAddress("32.1", "51.1");
-    await arrived("app/reverse", 1);
+    await started("app/reverse");
     standIn().reset();
     await addresses.reverseAddress("32.6575", "51.6776");
-    await older;
+    expect(await older).toMatchObject({ superseded: true });
     expect([addresses.reverseAddressText, addresses.reverseAddressLoading]).toEqual([
       "اصفهان، خیابان چهارباغ عباسی، نزدیک میدان امام حسین",
       false,
@@ -336,7 +343,7 @@ describe("overlapping lookups and searches", () => {
     const earlier = addresses.reverseAddressText;
     standIn().answer("app/reverse", { body: '{"status":true,"message":"","post":[]}' });
     expect(await addresses.reverseAddress("32.7", "51.7")).toEqual({ status: false, message: processing });
-    await settled();
+    await reported(standIn());
     expect([addresses.reverseAddressText, addresses.reverseAddressLoading]).toEqual([earlier, false]);
     expect(reports(standIn()).map((r) => r.api)).toEqual(["app/reverse"]);
   });

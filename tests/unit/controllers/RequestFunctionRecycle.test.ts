@@ -8,11 +8,14 @@ import { put, resetRegistry } from "../../../src/shell/registry";
 import { withStandIn } from "../standIn";
 import {
   answerCases,
+  arrived,
   checkAnswer,
   edited,
   fixture,
   type OperationRow,
+  reported,
   reports,
+  sentForm,
   settled,
 } from "./operationTable";
 
@@ -30,7 +33,7 @@ beforeEach(() => {
   req = new RequestFunctionRecycle();
 });
 
-const form = (path: string, index = 0) => [...new URLSearchParams(standIn().requests(path)[index]?.body)];
+const form = (path: string, index = 0) => sentForm(standIn(), path, index);
 const days = (...dates: string[]) =>
   JSON.stringify({
     status: true,
@@ -316,32 +319,41 @@ describe("what the operations send", () => {
 });
 
 describe("overlapping loads of days", () => {
-  const arrived = async (count: number) => {
-    while (standIn().requests("requests/times").length < count) await settled();
-  };
+  const started = (count: number) => arrived(standIn(), "requests/times", count);
 
   test("a slow answer for address A after a fast one for B: B's days stay, and B's answer clears the flag", async () => {
     standIn().answer("requests/times", { body: days("A"), delayMs: 300 });
     const forA = req.getReqTime("32.1", "51.1");
-    await arrived(1);
-    standIn().answer("requests/times", { body: days("B") });
-    await req.getReqTime("32.2", "51.2");
-    expect([req.timesList?.map((d) => d.date), req.timesLoading]).toEqual([["B"], false]);
-    await forA;
-    expect([req.timesList?.map((d) => d.date), req.timesLoading]).toEqual([["B"], false]);
+    await started(1);
+    standIn().answer("requests/times", { body: '{"status":true,"message":"روزهای B","post":[]}' });
+    expect(await req.getReqTime("32.2", "51.2")).toEqual({ status: true, message: "روزهای B" });
+    expect([req.timesList, req.timesLoading]).toEqual([[], false]);
+    expect(await forA).toEqual({ status: false, message: "", superseded: true });
+    expect([req.timesList, req.timesLoading, req.status, req.message]).toEqual([[], false, true, "روزهای B"]);
     expect(standIn().requests("requests/times")).toHaveLength(2);
   });
 
-  test("a newer load still running keeps the flag up when the older one answers", async () => {
+  test("an older load answering while the newer one runs writes nothing and leaves the flag up", async () => {
     standIn().answer("requests/times", { body: days("A"), delayMs: 100 });
     const forA = req.getReqTime("32.1", "51.1");
-    await arrived(1);
+    await started(1);
     standIn().answer("requests/times", { body: days("B"), delayMs: 400 });
     const forB = req.getReqTime("32.2", "51.2");
-    await forA;
-    expect([req.timesList, req.timesLoading]).toEqual([null, true]);
-    await forB;
+    expect(await forA).toMatchObject({ superseded: true });
+    expect([req.timesList, req.timesLoading, req.status, req.message]).toEqual([null, true, false, ""]);
+    expect(await forB).toEqual({ status: true, message: "" });
     expect([req.timesList?.map((d) => d.date), req.timesLoading]).toEqual([["B"], false]);
+  });
+
+  test("an older load that fails after a newer one has started neither reports nor writes", async () => {
+    standIn().answer("requests/times", { body: "<html>", contentType: "text/html", delayMs: 300 });
+    const forA = req.getReqTime("32.1", "51.1");
+    await started(1);
+    standIn().answer("requests/times", { body: days("B") });
+    await req.getReqTime("32.2", "51.2");
+    expect(await forA).toMatchObject({ superseded: true });
+    await settled();
+    expect([req.timesList?.map((d) => d.date), req.message, reports(standIn())]).toEqual([["B"], "", []]);
   });
 });
 
@@ -351,7 +363,7 @@ describe("the nearest slot", () => {
     const kept = req.bestTime;
     standIn().answer("requests/bestTime", { body: edited("requests/bestTime", '"time": 2', '"time": "2"') });
     expect(await req.getBestTime("32.6412", "51.6678")).toEqual({ status: false, message: processing });
-    await settled();
+    await reported(standIn());
     expect([req.bestTimeLoading, req.bestTime]).toEqual([false, kept]);
     expect(reports(standIn()).map((r) => r.description)).toEqual([
       "BestTimeModelPost.time: expected an integer",

@@ -30,6 +30,21 @@ export const reports = (standIn: StandIn) =>
     return { api: form.get("api_name"), page: form.get("page_name"), description: form.get("description") };
   });
 
+/** The form fields of the `index`th request the stand-in received at `path`, in the order sent. */
+export const sentForm = (standIn: StandIn, path: string, index = 0) => [
+  ...new URLSearchParams(standIn.requests(path)[index]?.body),
+];
+
+/** Waits until the stand-in has received `count` requests at `path`. */
+export async function arrived(standIn: StandIn, path: string, count: number): Promise<void> {
+  while (standIn.requests(path).length < count) await settled();
+}
+
+/** Waits until an error report has reached the stand-in. */
+export async function reported(standIn: StandIn): Promise<void> {
+  while (standIn.requests("exceptionapp/add").length === 0) await settled();
+}
+
 /** One operation of a controller, driven against the stand-in. */
 export interface OperationRow<C> {
   name: string;
@@ -79,7 +94,7 @@ export function answerCases<C>(rows: OperationRow<C>[]): Array<[string, Operatio
     {
       answer: "HTTP 500",
       given: () => ({ status: 500, body: '{"status":true,"message":"ok"}' }),
-      outcome: () => ({ status: false, message: connection }),
+      outcome: () => ({ status: false, message: connection, noAnswer: true }),
       busy: () => true,
       reported: false,
     },
@@ -130,7 +145,9 @@ export async function checkAnswer<C extends { message: string; status: boolean }
   const running = row.run();
   expect([owner[row.busy], owner.message, owner.status]).toEqual([true, "", false]);
   const outcome = await running;
-  await settled();
+  // The report goes out without being waited for.
+  if (c.reported) await reported(standIn);
+  else await settled();
   const expected = c.outcome(r);
   expect(outcome).toEqual(expected);
   expect([owner.status, owner.message, owner[row.busy]]).toEqual([
