@@ -75,7 +75,9 @@ const webPush: PushAdapter = {
     foregroundListeners.push(listener);
   },
   async token() {
-    return "";
+    const token = testHooks()?.pushToken;
+    if (token === undefined) throw new Error("the browser has no push token");
+    return token;
   },
 };
 

@@ -14,6 +14,8 @@ export interface TestHooks {
   statusBar: { color: string; transparent: boolean; lightIcons: boolean }[];
   /** Set by the suite before load: the browser then behaves as if push messaging were available. */
   pushAvailable?: boolean;
+  /** Set by the suite before load: the device's push token; without it none can be obtained. */
+  pushToken?: string;
   pressBack?: () => void;
   resume?: () => void;
   /** Delivers a foreground push message; one without title and body is data-only. */
