@@ -35,11 +35,14 @@ export interface Answer {
   hang?: boolean;
 }
 
+/** Answers some requests of a path itself; for the others (undefined) the path answers as usual. */
+export type Answering = (request: RecordedRequest) => Answer | undefined;
+
 export interface StandIn {
   url: string;
   requests(path?: string): RecordedRequest[];
   /** Answers `path` with this answer from now on (until reset), in place of its fixture. */
-  answer(path: string, answer: Answer): void;
+  answer(path: string, answer: Answer | Answering): void;
   /** Forgets what was received and answered, and starts the addresses and requests again from the fixtures. */
   reset(): void;
   close(): Promise<void>;
@@ -77,7 +80,7 @@ function serveFile(res: ServerResponse, root: string, relative: string): void {
 export async function startStandIn(options: { port?: number; appDir?: string } = {}): Promise<StandIn> {
   const appDir = resolve(options.appDir ?? join(here, "..", "dist"));
   const recorded: RecordedRequest[] = [];
-  const answers = new Map<string, Answer>();
+  const answers = new Map<string, Answer | Answering>();
   const hanging = new Set<ServerResponse>();
   // Endpoints whose answers follow what this instance received; its reset starts them afresh.
   let stateful = pickupHandlers();
@@ -97,7 +100,8 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
         body: bodyBytes.toString("utf8"),
       };
       recorded.push(request);
-      const answer: Answer = answers.get(path) ??
+      const given = answers.get(path);
+      const answer: Answer = (typeof given === "function" ? given(request) : given) ??
         stateful[path]?.(request) ??
         handlers[path]?.(request) ?? { body: fixtureFor(path) };
       if (answer.hang) {

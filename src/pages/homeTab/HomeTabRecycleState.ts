@@ -48,11 +48,10 @@ export class HomeTabRecycleState {
   /** When the back key was last pressed on this tab (a monotonic time in milliseconds). */
   lastBackPress: number | undefined = undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private open = false;
+  private open = true;
 
   /** The opening steps: the push-token report, the three loads, and the periodic reload. */
   start(): void {
-    this.open = true;
     void reportPushToken();
     void getReqList();
     void this.controllerRecycle.getSliderList(pageLabel, "waste");
