@@ -77,6 +77,26 @@ describe("main shell", () => {
     });
     const { page, standIn } = app;
     expect(await barItem(page, "خانه").getAttribute("aria-selected")).toBe("true");
+    // Anchors 1 to 9 are each carried by one element, for the home tutorial to find.
+    await page.locator("[data-anchor='5'] button").first().waitFor();
+    const carriers = await page
+      .locator("[data-anchor]")
+      .evaluateAll((els) =>
+        els.map((el) => [Number(el.dataset.anchor), el.getAttribute("aria-label") ?? el.className]),
+      );
+    expect(carriers.sort(([a], [b]) => Number(a) - Number(b))).toEqual([
+      [1, "پروفایل"],
+      [2, "پیام ها"],
+      [3, "home-pill"],
+      [4, "خدمات برنامه"],
+      [5, "درخواست های فعال"],
+      [6, "ثبت درخواست"],
+      [7, "main-bar-item"],
+      [8, "main-bar-item"],
+      [9, "main-bar-item"],
+    ]);
+    expect(await page.locator("[data-anchor='9']").textContent()).toBe("نیکوکاری");
+    expect(await page.locator("[data-anchor='7']").textContent()).toBe("جشنواره");
     await calledTimes(app, "profile", 1);
     const pill = page.locator("[data-anchor='3']");
     expect(await pill.getByRole("progressbar").count()).toBe(2);
