@@ -1,4 +1,3 @@
-import { configure } from "mobx";
 import type { ApiAnswer, RawAnswer } from "../api/transport";
 import { markNativeJson } from "../models/fields";
 import { DecodeError, type JsonObject, parseJsonObject } from "../models/json";
@@ -62,15 +61,16 @@ export interface Operation<C extends Operated> {
   latestWins?: string;
 }
 
-// Controllers write their observable fields from asynchronous operations.
-configure({ enforceActions: "never" });
-
 const latestRun = new WeakMap<object, Map<string, number>>();
+
+// "token=" in any letter case, with its "=" written as it is or percent-encoded once or more (an
+// address carried inside another one), and its value up to the next parameter, written either way.
+const TOKEN_VALUE = /(token(?:=|%(?:25)*3d))(?:(?!%(?:25)*26)[^&\s"'#<>])*/gi;
 
 /** The error report's text: the exception's own text, with any token in it taken out. */
 export function describeError(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/token=[^&\s"']*/g, "token=");
+  return text.replace(TOKEN_VALUE, "$1");
 }
 
 function decodeBody(answer: RawAnswer | ApiAnswer): JsonObject {

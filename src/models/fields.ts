@@ -9,7 +9,11 @@ type Kind =
   | "a list"
   | "a list that is not empty"
   | "an object"
-  | "a value or null";
+  | "a value or null"
+  | "a decimal number";
+
+/** A decimal number written as text ("35.6892"); anything else is not one. */
+const decimalPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
  * Objects of answers that the device's native HTTP layer parsed and wrote out again (see
@@ -102,6 +106,13 @@ export class Fields {
     return value;
   }
 
+  /** A decimal number written as text ("35.6892"). */
+  decimal(key: string): number {
+    const value = this.text(key);
+    if (!decimalPattern.test(value)) this.fail(key, "a decimal number");
+    return Number(value);
+  }
+
   /** A list of texts. */
   texts(key: string): string[] {
     return this.list(key, (item) => {
@@ -114,11 +125,6 @@ export class Fields {
     const value = this.json[key];
     if (!isObject(value)) this.fail(key, "an object");
     return fromJson(value);
-  }
-
-  /** An absent or null key gives `fallback`; any other value must have the kind. */
-  optional<T>(key: string, read: (this: Fields, key: string) => T, fallback: T): T {
-    return this.has(key) ? read.call(this, key) : fallback;
   }
 
   /** A key that must be present but may hold null. */

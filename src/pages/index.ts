@@ -13,6 +13,8 @@ export const pages: PageTable = {
   MainPageRecycle: lazy(() => import("./homeTab/MainPageRecycle")),
   AddAddressPageRecycle: PlaceholderPage,
   BlogDetailPageRecycle: PlaceholderPage,
+  TransactionsScorePage: lazy(() => import("./profile/TransactionsScorePage")),
+  LotteryWinnersPage: lazy(() => import("./profile/LotteryWinnersPage")),
   // Opened from the home tab; each of them is built with its own area.
   ProfilePageRecycle: PlaceholderPage,
   MessagesPageRecycle: PlaceholderPage,

@@ -7,6 +7,7 @@ import { accentColor, colors } from "../../shared/colors";
 import { Icon } from "../../shared/icons";
 import { appImage } from "../../shared/images";
 import { Values } from "../../shared/Values";
+import { navigator } from "../../shell/navigator";
 import { useBackHandler } from "../../shell/pageContext";
 import { HomeTabRecycleState } from "./HomeTabRecycleState";
 import { statusChangeColor } from "./homeList";
@@ -23,11 +24,18 @@ export interface HomeTabRecycleProps {
   onProfileReturn: () => void;
 }
 
+type TilePage =
+  | "ChargeAndInternetPageRecycle"
+  | "WalletPageRecycle"
+  | "SuggestionsPageRecycle"
+  | "BlogPageRecycle"
+  | "PriceListPageRecycle";
+
 interface HomeTile {
   title: string;
   icon: string;
   /** A page to open, or a tab of the shell to select. */
-  opens: { page: string } | { tab: number };
+  opens: { page: TilePage } | { tab: number };
 }
 
 const homeTiles: readonly HomeTile[] = [
@@ -57,13 +65,13 @@ export const HomeTabRecycle = observer(function HomeTabRecycle({
   const dark = Values.isDark;
   const anchor = (n: number) => anchors[n - 1]?.slot;
   const openProfile = () =>
-    state.openPage("ProfilePageRecycle", {}, () => {
+    state.afterClose(navigator.push("ProfilePageRecycle"), () => {
       redraw();
       onProfileReturn();
     });
   const onTabHomeItem = (tile: HomeTile) => {
     if ("tab" in tile.opens) controllerRecycle.tabIndex = tile.opens.tab;
-    else state.openPage(tile.opens.page);
+    else void navigator.push(tile.opens.page);
   };
 
   return (
@@ -75,7 +83,7 @@ export const HomeTabRecycle = observer(function HomeTabRecycle({
             className="home-header-icon"
             aria-label="پیام ها"
             {...anchor(2)}
-            onClick={() => state.openPage("MessagesPageRecycle")}
+            onClick={() => void navigator.push("MessagesPageRecycle")}
           >
             <Icon code={60421} color={colors.white} />
           </button>
@@ -139,7 +147,7 @@ export const HomeTabRecycle = observer(function HomeTabRecycle({
           <button
             type="button"
             className="home-card home-invite"
-            onClick={() => state.openPage("IdentifierCodePageRecycle")}
+            onClick={() => void navigator.push("IdentifierCodePageRecycle")}
           >
             <span className="home-invite-text">
               <strong>شبکتو بساز!</strong>
@@ -163,7 +171,7 @@ export const HomeTabRecycle = observer(function HomeTabRecycle({
                   <li key={request.id}>
                     <RequestCard
                       request={request}
-                      onOpen={() => state.openPage("OrderActivePageRecycle", { reqDetail: request })}
+                      onOpen={() => void navigator.push("OrderActivePageRecycle", { reqDetail: request })}
                     />
                   </li>
                 ))}

@@ -6,7 +6,6 @@ import { app } from "../../platform/app";
 import { push } from "../../platform/push";
 import { getShared, saveShared } from "../../shared/sharedPreferences";
 import { showSystemToast } from "../../shared/toasts";
-import { navigator } from "../../shell/navigator";
 import { find } from "../../shell/registry";
 import { getReqList } from "./homeList";
 
@@ -66,12 +65,12 @@ export class HomeTabRecycleState {
   }
 
   /**
-   * Opens a page above the shell. When `onClose` is given it runs once that page has left the stack,
-   * whatever removed it, provided this tab is still shown.
+   * Runs `onClose` once the page that `opened` stands for has left the stack, whatever removed it,
+   * provided this tab is still shown then.
    */
-  openPage(name: string, args: Record<string, unknown> = {}, onClose?: () => void): void {
-    void navigator.push(name, args).then(() => {
-      if (this.open) onClose?.();
+  afterClose(opened: Promise<unknown>, onClose: () => void): void {
+    void opened.then(() => {
+      if (this.open) onClose();
     });
   }
 

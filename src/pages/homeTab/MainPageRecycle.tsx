@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { type ComponentType, useEffect, useReducer, useState } from "react";
+import { type ComponentType, useReducer, useState } from "react";
 import { ControllerRecycle } from "../../controllers/ControllerRecycle";
-import { keyboard } from "../../platform/keyboard";
 import { type Anchor, createAnchors } from "../../shared/anchors";
 import { Constans } from "../../shared/Constans";
 import { Icon } from "../../shared/icons";
@@ -47,35 +46,18 @@ class MainPageState {
   }
 }
 
-/**
- * The height of the shell as it was before any keyboard opened, so that a keyboard covers the
- * bottom of the page instead of squeezing it.
- */
-function useHeightWithoutKeyboard(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const onResize = () => {
-      if (!keyboard.isOpen()) setHeight(window.innerHeight);
-    };
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-  return height;
-}
-
 /** The page the signed-in user lives in: one of four tabs above the bottom bar and its centre button. */
 const MainPageRecycle = observer(function MainPageRecycle() {
   const [state] = useState(() => new MainPageState());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const height = useHeightWithoutKeyboard();
   const index = state.controllerRecycle.tabIndex;
   const tab = tabOf(index);
   const Body = tabs[tab]?.body;
   const anchors = state.anchors;
 
   return (
-    <Constans.responsiveWidget>
-      <div className="main-shell" style={{ height }}>
+    <Constans.responsiveWidget keyboard="covers">
+      <div className="main-shell">
         <div className="main-body" role="tabpanel" aria-label={tabs[tab]?.label}>
           {Body ? (
             <Body key={tab} />

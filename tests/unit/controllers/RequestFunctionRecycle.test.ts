@@ -51,33 +51,36 @@ describe("the request controller at start", () => {
   });
 
   test("holds its fields with their first values", () => {
-    const fields = Object.keys(req).sort();
-    expect(fields.map((key) => [key, req[key as keyof RequestFunctionRecycle]])).toEqual(
-      [
-        ["activeRequests", []],
-        ["activeListRefreshing", false],
-        ["requestAddress", ""],
-        ["requestAddressTitle", ""],
-        ["requestLat", ""],
-        ["requestLong", ""],
-        ["requestDateTitle", ""],
-        ["requestDate", ""],
-        ["requestTimeTitle", ""],
-        ["requestTimeId", ""],
-        ["controllerRecycle", app],
-        ["message", ""],
-        ["status", true],
-        ["itemList", undefined],
-        ["itemsLoading", false],
-        ["timesList", null],
-        ["timesLoading", false],
-        ["addRequestLoading", false],
-        ["reqList", undefined],
-        ["reqListLoading", false],
-        ["cancelLoading", false],
-        ["bestTimeLoading", false],
-        ["bestTime", undefined],
-      ].sort(([a], [b]) => String(a).localeCompare(String(b))),
+    // MobX redefines the observable fields, so the keys are compared by name, not by place.
+    const byName = (a: [string, unknown], b: [string, unknown]) => (a[0] < b[0] ? -1 : 1);
+    expect(Object.entries(req).sort(byName)).toEqual(
+      (
+        [
+          ["activeRequests", []],
+          ["activeListRefreshing", false],
+          ["requestAddress", ""],
+          ["requestAddressTitle", ""],
+          ["requestLat", ""],
+          ["requestLong", ""],
+          ["requestDateTitle", ""],
+          ["requestDate", ""],
+          ["requestTimeTitle", ""],
+          ["requestTimeId", ""],
+          ["controllerRecycle", app],
+          ["message", ""],
+          ["status", true],
+          ["itemList", undefined],
+          ["itemsLoading", false],
+          ["timesList", null],
+          ["timesLoading", false],
+          ["addRequestLoading", false],
+          ["reqList", undefined],
+          ["reqListLoading", false],
+          ["cancelLoading", false],
+          ["bestTimeLoading", false],
+          ["bestTime", undefined],
+        ] as Array<[string, unknown]>
+      ).sort(byName),
     );
   });
 

@@ -162,12 +162,12 @@ describe("the home tab's state", () => {
     navigator.replaceAll("MainPageRecycle");
     const tab = new HomeTabRecycleState();
     const returned = vi.fn();
-    tab.openPage("ProfilePageRecycle", {}, returned);
+    tab.afterClose(navigator.push("ProfilePageRecycle"), returned);
     navigator.replaceAll("MainPageRecycle");
     await settled();
     expect(returned).toHaveBeenCalledTimes(1);
 
-    tab.openPage("ProfilePageRecycle", {}, returned);
+    tab.afterClose(navigator.push("ProfilePageRecycle"), returned);
     tab.stop();
     navigator.back();
     await settled();
