@@ -5,6 +5,7 @@ import { standInAccount } from "../../stand-in/handlers";
 import type { RecordedRequest } from "../../stand-in/server";
 import {
   type AppUnderTest,
+  mainShell,
   type OpenOptions,
   openOnClock,
   passSplash,
@@ -19,7 +20,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const centreButton = (page: Page) => page.getByRole("button", { name: "ثبت درخواست" });
 const barItem = (page: Page, name: string) => page.getByRole("tab", { name });
 const heading = (page: Page, name: string) => page.getByRole("heading", { name });
 const noneText = "هیچ درخواست فعالی وجود ندارد";
@@ -30,7 +30,7 @@ const tabNames = ["CharityPageRecycle", "StoreHomePageRecycle", "FestivalPageRec
 async function reloadToShell(page: Page): Promise<void> {
   await page.reload();
   await passSplash(page, probeCount(page) + 1);
-  await centreButton(page).waitFor();
+  await mainShell(page).waitFor();
 }
 
 /** Opens the app signed in through a stored token and waits for the main shell. */
@@ -217,12 +217,12 @@ describe("main shell", () => {
       await heading(page, page_).waitFor({ state: "detached" });
     }
 
-    await centreButton(page).click();
+    await mainShell(page).click();
     const sheet = page.getByRole("dialog", { name: "درخواست جمع آوری" });
     await sheet.waitFor();
     await pressBack(page);
     await sheet.waitFor({ state: "detached" });
-    await centreButton(page).click();
+    await mainShell(page).click();
     await sheet.waitFor();
     await page.mouse.click(195, 100);
     await sheet.waitFor({ state: "detached" });
@@ -282,7 +282,7 @@ describe("main shell", () => {
     const { page } = app;
     await page.setViewportSize({ width: 800, height: 1280 });
     await page.getByText("برای استفاده از این خدمات باید در حالت موبایلی باز شود").waitFor();
-    expect(await centreButton(page).count()).toBe(0);
+    expect(await mainShell(page).count()).toBe(0);
   });
 });
 
