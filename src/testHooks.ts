@@ -23,6 +23,8 @@ export interface TestHooks {
   statusBar: { color: string; transparent: boolean; lightIcons: boolean }[];
   /** Set by the suite before load: the browser then behaves as if push messaging were available. */
   pushAvailable?: boolean;
+  /** Set by the suite before load: the device's push token; without it none can be obtained. */
+  pushToken?: string;
   pressBack?: () => void;
   resume?: () => void;
   /** Delivers a foreground push message; one without title and body is data-only. */
@@ -65,7 +67,7 @@ export function installTestHooks(): void {
   const foregroundListeners: ((message: PushMessage) => void)[] = [];
   // The browser sides of the adapters, which the wrappers below still call.
   const { exit, onResume } = app;
-  const { subscribeToTopic, onForegroundMessage } = push;
+  const { subscribeToTopic, onForegroundMessage, token } = push;
   const { show } = localNotificationService;
   const { setStatusBar } = systemBars;
 
@@ -110,6 +112,7 @@ export function installTestHooks(): void {
       foregroundListeners.push(listener);
       onForegroundMessage(listener);
     },
+    token: async () => hooks.pushToken ?? (await token()),
   } satisfies Partial<typeof push>);
 
   Object.assign(localNotificationService, {

@@ -43,6 +43,9 @@ export interface Script {
   once?: boolean;
 }
 
+/** Answers some requests of a path itself; for the others (undefined) the path answers as usual. */
+export type Answering = (request: RecordedRequest) => Answer | undefined;
+
 export interface StandIn {
   url: string;
   requests(path?: string): RecordedRequest[];
@@ -50,7 +53,7 @@ export interface StandIn {
    * Answers `path` with this answer from now on (until reset), in place of its fixture: every
    * request, or those the script picks. The answer scripted last is tried first.
    */
-  answer(path: string, answer: Answer, script?: Script): void;
+  answer(path: string, answer: Answer | Answering, script?: Script): void;
   /** Forgets what was received and answered, and starts the addresses and requests again from the fixtures. */
   reset(): void;
   close(): Promise<void>;
@@ -88,15 +91,16 @@ function serveFile(res: ServerResponse, root: string, relative: string): void {
 export async function startStandIn(options: { port?: number; appDir?: string } = {}): Promise<StandIn> {
   const appDir = resolve(options.appDir ?? join(here, "..", "dist"));
   const recorded: RecordedRequest[] = [];
-  const scripts = new Map<string, { answer: Answer; script: Script }[]>();
-  const scripted = (path: string, query: URLSearchParams): Answer | undefined => {
+  const scripts = new Map<string, { answer: Answer | Answering; script: Script }[]>();
+  const scripted = (path: string, request: RecordedRequest): Answer | undefined => {
+    const query = new URLSearchParams(request.query);
     const list = scripts.get(path) ?? [];
     const index = list.findIndex(({ script }) =>
       Object.entries(script.query ?? {}).every(([name, value]) => query.get(name) === value),
     );
     const found = list[index];
     if (found?.script.once) list.splice(index, 1);
-    return found?.answer;
+    return typeof found?.answer === "function" ? found.answer(request) : found?.answer;
   };
   const hanging = new Set<ServerResponse>();
   // Endpoints whose answers follow what this instance received; its reset starts them afresh.
@@ -117,7 +121,7 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
         body: bodyBytes.toString("utf8"),
       };
       recorded.push(request);
-      const script = scripted(path, url.searchParams);
+      const script = scripted(path, request);
       const usual = () =>
         stateful[path]?.(request) ?? handlers[path]?.(request) ?? { body: fixtureFor(path) };
       // A scripted answer without a body keeps the usual one: `{ delayMs: 500 }` only delays it.
