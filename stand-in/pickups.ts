@@ -80,8 +80,9 @@ function slotTitle(id: string | null): string {
 
 /**
  * The addresses and pickup requests of the stand-in's account, as this instance's requests change
- * them: a new address comes first in the list, a deleted one goes, a new request is listed first and
- * a rating shows on its request. Each stand-in starts from the fixtures, and its reset starts again.
+ * them: a new address comes first in the list, a deleted one goes, a new request is listed first,
+ * a rating shows on its request and a cancelled one (of status 0 or 2) turns to status 1. Each
+ * stand-in starts from the fixtures, and its reset starts again.
  */
 export function pickupHandlers(): Record<string, (request: RecordedRequest) => Answer> {
   const addresses = kept("address/");
@@ -175,6 +176,14 @@ export function pickupHandlers(): Record<string, (request: RecordedRequest) => A
       if (!rate) return refusal("امتیاز نامعتبر است");
       target.rate = [{ rate, message: fields.get("message") ?? "" }];
       return fixture("requests/addRate");
+    },
+    "requests/cancel": (request) => {
+      const target = requests.post[byId(requests.post, form(request).get("request_id"))];
+      if (target === undefined) return refusal("درخواست یافت نشد");
+      if (![0, 2].includes(value(target.status))) return refusal("این درخواست قابل لغو نیست");
+      target.status = new LosslessNumber("1");
+      target.status_title = "لغو شده";
+      return fixture("requests/cancel");
     },
   };
 }

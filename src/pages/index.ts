@@ -2,7 +2,10 @@ import { lazy } from "react";
 import type { PageModels } from "../shell/navigator";
 import type { PageArgsMap } from "../shell/pageArgs";
 import type { PageTable } from "../shell/pageContext";
+import { PriceListPageModel } from "./homeTab/PriceListPageModel";
 import { PlaceholderPage } from "./PlaceholderPage";
+import { OrderArchivePageModel } from "./profile/orders/OrderArchivePageModel";
+import { SetRatePageModel } from "./profile/orders/SetRatePageModel";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
 
 /** Every page the navigator can open, by name. Pages load on first use. */
@@ -26,9 +29,11 @@ export const pages: PageTable = {
   WalletPageRecycle: PlaceholderPage,
   SuggestionsPageRecycle: PlaceholderPage,
   BlogPageRecycle: PlaceholderPage,
-  PriceListPageRecycle: PlaceholderPage,
   IdentifierCodePageRecycle: PlaceholderPage,
-  OrderActivePageRecycle: PlaceholderPage,
+  PriceListPageRecycle: lazy(() => import("./homeTab/PriceListPageRecycle")),
+  OrderActivePageRecycle: lazy(() => import("./profile/orders/OrderActivePageRecycle")),
+  OrderArchivePageRecycle: lazy(() => import("./profile/orders/OrderArchivePageRecycle")),
+  SetRatePageRecycle: lazy(() => import("./profile/orders/SetRatePageRecycle")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
@@ -39,4 +44,7 @@ export const pages: PageTable = {
 /** The pages whose model the navigator makes as it opens them. */
 export const pageModels: PageModels<PageArgsMap> = {
   StoreArchivePageRecycle: (args) => new StoreArchivePageModel(args),
+  PriceListPageRecycle: () => new PriceListPageModel(),
+  OrderArchivePageRecycle: (args) => new OrderArchivePageModel(args),
+  SetRatePageRecycle: (args) => new SetRatePageModel(args),
 };

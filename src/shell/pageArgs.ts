@@ -1,4 +1,8 @@
-import type { RequestModelRecyclePost } from "../models/RequestModelRecycle";
+import type {
+  RequestModelRecyclePakban,
+  RequestModelRecyclePost,
+  RequestModelRecycleRate,
+} from "../models/RequestModelRecycle";
 import type { SliderModelRecyclePost } from "../models/SliderModelRecycle";
 
 /** A page that takes no arguments. */
@@ -35,6 +39,14 @@ export interface PageArgsMap {
   PriceListPageRecycle: NoArgs;
   IdentifierCodePageRecycle: NoArgs;
   OrderActivePageRecycle: { reqDetail: RequestModelRecyclePost };
+  /** `addReq` 1 right after a new request, in place of every page; 0 from the profile. */
+  OrderArchivePageRecycle: { addReq: 0 | 1 };
+  /** The request's first collector (none when it has no collector), its id and its ratings. */
+  SetRatePageRecycle: {
+    pakban: RequestModelRecyclePakban | undefined;
+    requestId: number;
+    rate: readonly RequestModelRecycleRate[];
+  };
   TestBenchPage: TestBenchArgs;
 }
 
