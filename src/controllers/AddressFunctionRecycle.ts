@@ -1,10 +1,10 @@
 import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
+import { decimalText } from "../models/decimal";
 import { ReverseAddressModel } from "../models/ReverseAddressModel";
 import { SearchAddressModel, type SearchAddressModelPost } from "../models/SearchAddressModel";
 import { UserAddressModelRecycle, type UserAddressModelRecyclePost } from "../models/UserAddressModelRecycle";
 import { appSettings } from "../shared/appSettings";
-import { decimalText } from "../shared/formats";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 import { type Outcome, runOperation } from "./operation";
