@@ -26,7 +26,7 @@ export interface RecordedRequest {
 
 export interface Answer {
   status?: number;
-  /** A JSON text or any other text, sent as it is. */
+  /** A JSON text or any other text, sent as it is; a scripted answer without one keeps the usual. */
   body?: string;
   contentType?: string;
   delayMs?: number;
@@ -34,11 +34,22 @@ export interface Answer {
   hang?: boolean;
 }
 
+/** Which requests a scripted answer is for, and for how many. */
+export interface Script {
+  /** Only requests whose query holds these values. */
+  query?: Readonly<Record<string, string>>;
+  /** Answers the first matching request only. */
+  once?: boolean;
+}
+
 export interface StandIn {
   url: string;
   requests(path?: string): RecordedRequest[];
-  /** Answers `path` with this answer from now on (until reset), in place of its fixture. */
-  answer(path: string, answer: Answer): void;
+  /**
+   * Answers `path` with this answer from now on (until reset), in place of its fixture: every
+   * request, or those the script picks. The answer scripted last is tried first.
+   */
+  answer(path: string, answer: Answer, script?: Script): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -75,7 +86,16 @@ function serveFile(res: ServerResponse, root: string, relative: string): void {
 export async function startStandIn(options: { port?: number; appDir?: string } = {}): Promise<StandIn> {
   const appDir = resolve(options.appDir ?? join(here, "..", "dist"));
   const recorded: RecordedRequest[] = [];
-  const answers = new Map<string, Answer>();
+  const scripts = new Map<string, { answer: Answer; script: Script }[]>();
+  const scripted = (path: string, query: URLSearchParams): Answer | undefined => {
+    const list = scripts.get(path) ?? [];
+    const index = list.findIndex(({ script }) =>
+      Object.entries(script.query ?? {}).every(([name, value]) => query.get(name) === value),
+    );
+    const found = list[index];
+    if (found?.script.once) list.splice(index, 1);
+    return found?.answer;
+  };
   const hanging = new Set<ServerResponse>();
 
   const server = createServer(async (req, res) => {
@@ -93,7 +113,10 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
         body: bodyBytes.toString("utf8"),
       };
       recorded.push(request);
-      const answer: Answer = answers.get(path) ?? handlers[path]?.(request) ?? { body: fixtureFor(path) };
+      const script = scripted(path, url.searchParams);
+      const usual = () => handlers[path]?.(request) ?? { body: fixtureFor(path) };
+      // A scripted answer without a body keeps the usual one: `{ delayMs: 500 }` only delays it.
+      const answer: Answer = script?.body !== undefined ? script : { ...usual(), ...script };
       if (answer.hang) {
         hanging.add(res);
         return;
@@ -138,10 +161,11 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
   return {
     url: `http://127.0.0.1:${port}`,
     requests: (path) => recorded.filter((r) => path === undefined || r.path === path),
-    answer: (path, answer) => answers.set(path, answer),
+    answer: (path, answer, script = {}) =>
+      scripts.set(path, [{ answer, script }, ...(scripts.get(path) ?? [])]),
     reset: () => {
       recorded.length = 0;
-      answers.clear();
+      scripts.clear();
     },
     close: () =>
       new Promise((closed) => {
