@@ -67,7 +67,7 @@ export function installTestHooks(): void {
   const foregroundListeners: ((message: PushMessage) => void)[] = [];
   // The browser sides of the adapters, which the wrappers below still call.
   const { exit, onResume } = app;
-  const { subscribeToTopic, onForegroundMessage, token } = push;
+  const { subscribeToTopic, onForegroundMessage } = push;
   const { show } = localNotificationService;
   const { setStatusBar } = systemBars;
 
@@ -112,7 +112,10 @@ export function installTestHooks(): void {
       foregroundListeners.push(listener);
       onForegroundMessage(listener);
     },
-    token: async () => hooks.pushToken ?? (await token()),
+    token: async () => {
+      if (hooks.pushToken === undefined) throw new Error("the suite gave no push token");
+      return hooks.pushToken;
+    },
   } satisfies Partial<typeof push>);
 
   Object.assign(localNotificationService, {

@@ -39,12 +39,11 @@ export interface Answer {
 export interface Script {
   /** Only requests whose query holds these values. */
   query?: Readonly<Record<string, string>>;
+  /** Only requests whose form body holds these values. */
+  form?: Readonly<Record<string, string>>;
   /** Answers the first matching request only. */
   once?: boolean;
 }
-
-/** Answers some requests of a path itself; for the others (undefined) the path answers as usual. */
-export type Answering = (request: RecordedRequest) => Answer | undefined;
 
 export interface StandIn {
   url: string;
@@ -53,7 +52,7 @@ export interface StandIn {
    * Answers `path` with this answer from now on (until reset), in place of its fixture: every
    * request, or those the script picks. The answer scripted last is tried first.
    */
-  answer(path: string, answer: Answer | Answering, script?: Script): void;
+  answer(path: string, answer: Answer, script?: Script): void;
   /** Forgets what was received and answered, and starts the addresses and requests again from the fixtures. */
   reset(): void;
   close(): Promise<void>;
@@ -91,16 +90,15 @@ function serveFile(res: ServerResponse, root: string, relative: string): void {
 export async function startStandIn(options: { port?: number; appDir?: string } = {}): Promise<StandIn> {
   const appDir = resolve(options.appDir ?? join(here, "..", "dist"));
   const recorded: RecordedRequest[] = [];
-  const scripts = new Map<string, { answer: Answer | Answering; script: Script }[]>();
-  const scripted = (path: string, request: RecordedRequest): Answer | undefined => {
-    const query = new URLSearchParams(request.query);
+  const scripts = new Map<string, { answer: Answer; script: Script }[]>();
+  const holds = (values: Readonly<Record<string, string>> | undefined, fields: URLSearchParams) =>
+    Object.entries(values ?? {}).every(([name, value]) => fields.get(name) === value);
+  const scripted = (path: string, query: URLSearchParams, form: URLSearchParams): Answer | undefined => {
     const list = scripts.get(path) ?? [];
-    const index = list.findIndex(({ script }) =>
-      Object.entries(script.query ?? {}).every(([name, value]) => query.get(name) === value),
-    );
+    const index = list.findIndex(({ script }) => holds(script.query, query) && holds(script.form, form));
     const found = list[index];
     if (found?.script.once) list.splice(index, 1);
-    return typeof found?.answer === "function" ? found.answer(request) : found?.answer;
+    return found?.answer;
   };
   const hanging = new Set<ServerResponse>();
   // Endpoints whose answers follow what this instance received; its reset starts them afresh.
@@ -121,7 +119,7 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
         body: bodyBytes.toString("utf8"),
       };
       recorded.push(request);
-      const script = scripted(path, request);
+      const script = scripted(path, url.searchParams, new URLSearchParams(request.body));
       const usual = () =>
         stateful[path]?.(request) ?? handlers[path]?.(request) ?? { body: fixtureFor(path) };
       // A scripted answer without a body keeps the usual one: `{ delayMs: 500 }` only delays it.

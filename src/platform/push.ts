@@ -77,7 +77,7 @@ const webPush: PushAdapter = {
   async subscribeToTopic() {},
   onForegroundMessage() {},
   async token() {
-    throw new Error("the browser has no push token");
+    return "";
   },
 };
 

@@ -2,7 +2,6 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { fixtureFor } from "../../stand-in/fixture";
 import { standInAccount } from "../../stand-in/handlers";
-import type { RecordedRequest } from "../../stand-in/server";
 import { type AppUnderTest, mainShell, openSignedIn, pauseClock, pressBack, reloadToShell } from "./harness";
 
 let app: AppUnderTest | undefined;
@@ -69,6 +68,14 @@ describe("main shell", () => {
       [8, "main-bar-item"],
       [9, "main-bar-item"],
     ]);
+    // Every control of the shell has a touch area of at least 48×48.
+    const small = await page.locator(".main-shell").evaluate((shell) =>
+      [...shell.querySelectorAll("button")]
+        .map((b) => [b.getAttribute("aria-label") ?? b.textContent, b.getBoundingClientRect()] as const)
+        .filter(([, box]) => box.width < 48 || box.height < 48)
+        .map(([name]) => name),
+    );
+    expect(small).toEqual([]);
     expect(await page.locator("[data-anchor='9']").textContent()).toBe("نیکوکاری");
     expect(await page.locator("[data-anchor='7']").textContent()).toBe("جشنواره");
     await calledTimes(app, "profile", 1);
@@ -272,20 +279,19 @@ describe("push token", () => {
   });
 
   test("a refused report is made again at the next opening; an accepted one never again", async () => {
-    const refuseToken = (request: RecordedRequest) =>
-      new URLSearchParams(request.body).get("firebase_token") === "tok"
-        ? { body: JSON.stringify({ status: false, message: "لطفا دوباره وارد شوید" }) }
-        : undefined;
+    const refusal = { body: JSON.stringify({ status: false, message: "لطفا دوباره وارد شوید" }) };
     app = await openSignedIn({
       hooks: { pushToken: "tok" },
-      before: ({ standIn }) => standIn.answer("user/checkLogin", refuseToken),
+      before: ({ standIn }) => {
+        // The first two reports are refused; the splash's own checks are accepted.
+        for (let i = 0; i < 2; i++)
+          standIn.answer("user/checkLogin", refusal, { form: { firebase_token: "tok" }, once: true });
+      },
     });
-    const { page, standIn } = app;
+    const { page } = app;
     await expect.poll(() => pushTokenCalls(app!).length).toBe(1);
     await reloadToShell(page);
     await expect.poll(() => pushTokenCalls(app!).length).toBe(2);
-
-    standIn.answer("user/checkLogin", () => undefined);
     await reloadToShell(page);
     await expect.poll(() => pushTokenCalls(app!).length).toBe(3);
     await calledTimes(app, "requests", 3);

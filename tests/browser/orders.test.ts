@@ -285,10 +285,9 @@ describe("the collector rating", () => {
   test("no star is refused; four stars and a comment are sent; the card then reads «جزئیات نظر»", async () => {
     app = await openSignedIn();
     const { page, standIn } = app;
-    // Request 4987 unrated until a rating reaches the stand-in, which from then on lists it.
-    standIn.answer("requests", () =>
-      standIn.requests("requests/addRate").length === 0 ? requestsChanged({ 4987: { rate: [] } }) : undefined,
-    );
+    // The history opens on request 4987 unrated; later lists come from the stand-in, which keeps ratings.
+    await expect.poll(() => standIn.requests("requests").length).toBeGreaterThan(0);
+    standIn.answer("requests", requestsChanged({ 4987: { rate: [] } }), { once: true });
     await openPage(page, "OrderArchivePageRecycle", { addReq: 0 });
     const card = page.getByRole("article", { name: "درخواست ۴۹۸۷" });
     await card.getByRole("button", { name: "ثبت نظر" }).click();

@@ -2,6 +2,7 @@ import { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
 import { ProfileFunctionRecycle } from "../../controllers/ProfileFunctionRecycle";
 import { RequestFunctionRecycle } from "../../controllers/RequestFunctionRecycle";
+import { reportPage } from "../../controllers/reportLabels";
 import { app } from "../../platform/app";
 import { push } from "../../platform/push";
 import { getShared, saveShared } from "../../shared/sharedPreferences";
@@ -9,7 +10,7 @@ import { showSystemToast } from "../../shared/toasts";
 import { find } from "../../shell/registry";
 import { getReqList } from "./homeList";
 
-export const pageLabel = "HomeTabRecycle";
+const pageLabel = reportPage.homeTab;
 /** The request list reloads this often while the tab is shown. */
 export const reloadIntervalMs = 600_000;
 /** A second back press at most this long after the first ends the app. */

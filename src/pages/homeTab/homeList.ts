@@ -1,6 +1,7 @@
 import { action } from "mobx";
 import { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import { RequestFunctionRecycle } from "../../controllers/RequestFunctionRecycle";
+import { reportPage } from "../../controllers/reportLabels";
 import { colors } from "../../shared/colors";
 import { Values } from "../../shared/Values";
 import { find } from "../../shell/registry";
@@ -46,6 +47,6 @@ export const rebuildActiveList = action(
  */
 export async function getReqList(): Promise<void> {
   const requestFunction = find(RequestFunctionRecycle);
-  await requestFunction.getReqList("HomeTabRecycle");
+  await requestFunction.getReqList(reportPage.homeTab);
   rebuildActiveList(requestFunction, find(ControllerRecycle));
 }

@@ -15,10 +15,12 @@ import { Values } from "../../../src/shared/Values";
 import { navigator } from "../../../src/shell/navigator";
 import { put, resetRegistry } from "../../../src/shell/registry";
 import { standInAccount } from "../../../stand-in/handlers";
-import { edited, reported, settled } from "../controllers/operationTable";
+import { edited, reported } from "../controllers/operationTable";
 import { withStandIn } from "../standIn";
 
 const standIn = withStandIn();
+/** Lets the promises already settled run their callbacks. */
+const settled = () => new Promise((done) => setTimeout(done, 0));
 let app: ControllerRecycle;
 let req: RequestFunctionRecycle;
 
