@@ -164,12 +164,14 @@ describe("main shell", () => {
     const cards = page.locator("[data-anchor='5'] button");
     await cards.first().waitFor();
     await cards.nth(1).click();
-    const active = page.getByRole("main", { name: "OrderActivePageRecycle" });
+    const active = heading(page, "درخواست فعال");
     await active.waitFor();
-    const args = JSON.parse((await active.getAttribute("data-args"))!);
-    expect([args.reqDetail.id, args.reqDetail.status]).toEqual([5111, 2]);
+    await page.getByRole("article").getByText("۵۱۱۱", { exact: true }).waitFor();
+    expect(await page.getByRole("article").getByText("پاکبان در راه است", { exact: true }).count()).toBe(1);
     await pressBack(page);
     await active.waitFor({ state: "detached" });
+    // Leaving the request reloads the home list.
+    await calledTimes(app, "requests", 2);
 
     const calls = () => ["requests", "slider", "profile"].map((path) => standIn.requests(path).length);
     await calledTimes(app, "profile", 1);
@@ -189,7 +191,7 @@ describe("main shell", () => {
       ["کیف پول", "WalletPageRecycle"],
       ["شکایات", "SuggestionsPageRecycle"],
       ["مجله", "BlogPageRecycle"],
-      ["استعلام قیمت", "PriceListPageRecycle"],
+      ["استعلام قیمت", "استعلام قیمت"],
       ["شبکتو بساز!", "IdentifierCodePageRecycle"],
     ] as const) {
       await page.getByRole("button", { name }).click();
