@@ -84,7 +84,6 @@ async function openAndScroll(page: Page): Promise<{ longest: number; over: numbe
   await page.evaluate(() => window.__MARVENTO_TEST__?.openPage?.("OrderArchivePageRecycle", { addReq: 0 }));
   const list = page.locator("[data-page=OrderArchivePageRecycle] .pull-to-refresh");
   await list.waitFor({ timeout: 60_000 });
-  await page.mouse.move(195, 500);
   for (;;) {
     const atEnd = await list.evaluate(
       (el, count) =>
@@ -93,7 +92,8 @@ async function openAndScroll(page: Page): Promise<{ longest: number; over: numbe
       requestCount,
     );
     if (atEnd) break;
-    await page.mouse.wheel(0, 2500);
+    // A flick's worth of scrolling per step, as a finger would move it.
+    await list.evaluate((el) => el.scrollBy(0, 2500));
     await page.waitForTimeout(50);
   }
   const elapsed = Date.now() - started;
