@@ -16,11 +16,16 @@ const runs = 3;
 const requestCount = 500;
 const budgetMs = 50;
 
-/** The fixture's requests repeated to `count`, each with an id of its own. */
+/**
+ * A long-standing user's requests: the fixture's requests repeated to `count`, each with an id of its
+ * own, the first eight as in the fixture and the rest finished (collected, settled, cancelled or
+ * refused), as the years leave them; the home list under the history holds only the first few.
+ */
 function manyRequests(count: number): string {
   const listing = parse(fixtureFor("requests") ?? "") as { post: Record<string, unknown>[] };
+  const finished = listing.post.filter((request) => [1, 3, 5, 6].includes(Number(request.status)));
   const post = Array.from({ length: count }, (_, i) => ({
-    ...listing.post[i % listing.post.length],
+    ...(i < listing.post.length ? listing.post[i] : finished[i % finished.length]),
     id: new LosslessNumber(String(100000 + i)),
   }));
   return stringify({ ...listing, count: new LosslessNumber(String(count)), post }) ?? "";
@@ -86,10 +91,10 @@ async function openAndScroll(page: Page): Promise<{ longest: number; over: numbe
   await list.waitFor({ timeout: 60_000 });
   for (;;) {
     const atEnd = await list.evaluate(
-      (el, count) =>
-        el.querySelectorAll("article").length === count &&
+      (el, last) =>
+        el.querySelector(`[data-index="${last}"]`) !== null &&
         el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
-      requestCount,
+      requestCount - 1,
     );
     if (atEnd) break;
     // A flick's worth of scrolling per step, as a finger would move it.

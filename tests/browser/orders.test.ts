@@ -36,6 +36,33 @@ const form = (body: string) => [...new URLSearchParams(body)];
 const homeCard = (page: Page, status: string) =>
   page.getByRole("list", { name: "درخواست های فعال" }).getByRole("button", { name: new RegExp(status) });
 
+const historyList = (page: Page) => page.locator("[data-page=OrderArchivePageRecycle] .pull-to-refresh");
+const cardOf = (page: Page, id: string) => page.getByRole("article", { name: `درخواست ${id}` });
+
+/**
+ * The history's card of request `id`, brought on screen: only the cards on screen and a few beyond
+ * are in the document, so the list is scrolled from its top until the card is there.
+ */
+async function reveal(page: Page, id: string) {
+  const card = cardOf(page, id);
+  await page.getByRole("article").first().waitFor();
+  await historyList(page).evaluate((el) => el.scrollTo(0, 0));
+  for (let step = 0; step < 60; step++) {
+    // A card near the edge may leave the document again as the cards above it are measured.
+    if (
+      (await card.count()) > 0 &&
+      (await card.scrollIntoViewIfNeeded({ timeout: 1000 }).then(
+        () => true,
+        () => false,
+      ))
+    ) {
+      return card;
+    }
+    await historyList(page).evaluate((el) => el.scrollBy(0, 250));
+  }
+  throw new Error(`no card of request ${id} in the history`);
+}
+
 /** Waits until `path` has been asked for more than `count` times. */
 async function calledMoreThan(opened: AppUnderTest, path: string, count: number): Promise<void> {
   await expect.poll(() => opened.standIn.requests(path).length).toBeGreaterThan(count);
@@ -170,7 +197,6 @@ describe("the active request", () => {
 });
 
 describe("the request history", () => {
-  const cardOf = (page: Page, id: string) => page.getByRole("article", { name: `درخواست ${id}` });
   const buttonsOf = (page: Page, id: string) =>
     cardOf(page, id)
       .getByRole("button")
@@ -184,7 +210,7 @@ describe("the request history", () => {
     const loads = standIn.requests("requests").length;
     await openPage(page, "OrderArchivePageRecycle", { addReq: 0 });
     await heading(page, "تاریخچه سفارشات").waitFor();
-    await expect.poll(() => page.getByRole("article").count()).toBe(8);
+    await cardOf(page, "۵۱۲۰").waitFor();
     expect(standIn.requests("requests").length).toBe(loads + 1);
 
     const expected: [string, string[]][] = [
@@ -197,17 +223,20 @@ describe("the request history", () => {
       ["۴۹۵۰", ["جزئیات نظر", "جزئیات پسماندها"]],
       ["۴۹۰۳", ["ثبت نظر"]],
     ];
-    for (const [id, buttons] of expected) expect(await buttonsOf(page, id), id).toEqual(buttons);
+    for (const [id, buttons] of expected) {
+      await reveal(page, id);
+      expect(await buttonsOf(page, id), id).toEqual(buttons);
+    }
+    await (await reveal(page, "۴۹۰۳")).getByRole("note").waitFor();
     // The registration date reads left to right on the cards.
-    expect(await cardOf(page, "۵۱۲۰").getByText("۱۴۰۳/۰۹/۰۳").getAttribute("dir")).toBe("ltr");
-    // Cards out of sight are drawn as they come near.
-    await cardOf(page, "۴۹۰۳").scrollIntoViewIfNeeded();
-    await cardOf(page, "۴۹۰۳").getByRole("note").waitFor();
-    expect(await cardOf(page, "۵۱۲۰").getByText("درخواست , بدون پسماند ثبت شده است").isVisible()).toBe(true);
+    const first = await reveal(page, "۵۱۲۰");
+    expect(await first.getByText("۱۴۰۳/۰۹/۰۳").getAttribute("dir")).toBe("ltr");
+    expect(await first.getByText("درخواست , بدون پسماند ثبت شده است").isVisible()).toBe(true);
     // A card with waste shows no totals; its sheet does.
-    expect(await cardOf(page, "۴۹۸۷").getByText("۳۹,۰۰۰ تومان").count()).toBe(0);
+    const collected = await reveal(page, "۴۹۸۷");
+    expect(await collected.getByText("۳۹,۰۰۰ تومان").count()).toBe(0);
 
-    await cardOf(page, "۴۹۸۷").getByRole("button", { name: "جزئیات پسماندها" }).click();
+    await collected.getByRole("button", { name: "جزئیات پسماندها" }).click();
     const sheet = page.getByRole("dialog", { name: "جزئیات پسماندها" });
     for (const text of ["کل: ۲۴,۰۰۰ تومان", "وزن: ۲.۵ کیلوگرم", "۳۹,۰۰۰ تومان", "۶.۵ کیلوگرم"]) {
       expect(await sheet.getByText(text, { exact: true }).isVisible(), text).toBe(true);
@@ -215,10 +244,10 @@ describe("the request history", () => {
     await pressBack(page);
     await sheet.waitFor({ state: "detached" });
 
-    await cardOf(page, "۵۱۲۰").scrollIntoViewIfNeeded();
+    await historyList(page).evaluate((el) => el.scrollTo(0, 0));
     await pullDown(page, { x: 195, y: 200 }, 200);
     await expect.poll(() => standIn.requests("requests").length).toBe(loads + 2);
-    await expect.poll(() => page.getByRole("article").count()).toBe(8);
+    await cardOf(page, "۵۱۲۰").waitFor();
 
     await page.getByRole("button", { name: "بازگشت" }).click();
     await heading(page, "ProfilePageRecycle").waitFor();
@@ -252,7 +281,7 @@ describe("the request history", () => {
     app = await openSignedIn();
     const { page, standIn } = app;
     await openPage(page, "OrderArchivePageRecycle", { addReq: 0 });
-    await expect.poll(() => page.getByRole("article").count()).toBe(8);
+    await cardOf(page, "۵۱۱۱").waitFor();
     const cancels = page.getByRole("button", { name: "لغو درخواست" });
     standIn.answer(
       "requests/cancel",
@@ -289,8 +318,7 @@ describe("the collector rating", () => {
     await expect.poll(() => standIn.requests("requests").length).toBeGreaterThan(0);
     standIn.answer("requests", requestsChanged({ 4987: { rate: [] } }), { once: true });
     await openPage(page, "OrderArchivePageRecycle", { addReq: 0 });
-    const card = page.getByRole("article", { name: "درخواست ۴۹۸۷" });
-    await card.getByRole("button", { name: "ثبت نظر" }).click();
+    await (await reveal(page, "۴۹۸۷")).getByRole("button", { name: "ثبت نظر" }).click();
     await heading(page, "امتیاز دهی").waitFor();
     for (const text of [
       "ممنون از اینکه در حفظ محیط زیست در کنار ما هستید",
@@ -336,7 +364,7 @@ describe("the collector rating", () => {
     ]);
     await heading(page, "تاریخچه سفارشات").waitFor();
     await expect.poll(() => standIn.requests("requests").length).toBeGreaterThan(loads);
-    await card.getByRole("button", { name: "جزئیات نظر" }).click();
+    await (await reveal(page, "۴۹۸۷")).getByRole("button", { name: "جزئیات نظر" }).click();
     await heading(page, "امتیاز دهی").waitFor();
     expect(await stars.getAttribute("aria-valuenow")).toBe("4");
     expect(await page.locator("[data-filled]").count()).toBe(4);
@@ -374,10 +402,7 @@ describe("the collector rating", () => {
     const { page, standIn } = app;
     standIn.answer("requests", requestsChanged({ 4987: { rate: [], pakban: [] } }));
     await openPage(page, "OrderArchivePageRecycle", { addReq: 0 });
-    await page
-      .getByRole("article", { name: "درخواست ۴۹۸۷" })
-      .getByRole("button", { name: "ثبت نظر" })
-      .click();
+    await (await reveal(page, "۴۹۸۷")).getByRole("button", { name: "ثبت نظر" }).click();
     await heading(page, "امتیاز دهی").waitFor();
     expect(await page.locator(".rate-name").textContent()).toBe("");
     await page.getByRole("slider", { name: "امتیاز" }).focus();

@@ -1,5 +1,5 @@
 import { RotateCw } from "lucide-react";
-import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, useCallback, useRef, useState } from "react";
 import "../shared.css";
 
 export interface PullToRefreshProps {
@@ -9,6 +9,8 @@ export interface PullToRefreshProps {
   color: string;
   children: ReactNode;
   className?: string;
+  /** Told the scrolling element once it is in the document, for a list that needs it (a windowed one). */
+  onScroller?: (element: HTMLDivElement | null) => void;
 }
 
 /** How far the finger must pull, in pixels, before letting go refreshes. */
@@ -19,8 +21,15 @@ const MAX_PULL = 120;
  * A scrolling area that always scrolls, also when its content is short; pulled down from its top,
  * it shows a turning indicator that follows the finger and refreshes when let go past the mark.
  */
-export function PullToRefresh({ onRefresh, color, children, className }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, color, children, className, onScroller }: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      onScroller?.(element);
+    },
+    [onScroller],
+  );
   const startY = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const end = () => {
@@ -45,7 +54,7 @@ export function PullToRefresh({ onRefresh, color, children, className }: PullToR
   };
   return (
     <div
-      ref={scroller}
+      ref={attach}
       className={`pull-to-refresh ${className ?? ""}`}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

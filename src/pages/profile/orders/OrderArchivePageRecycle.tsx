@@ -1,5 +1,6 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import type { RequestModelRecyclePost } from "../../../models/RequestModelRecycle";
 import { Constans } from "../../../shared/Constans";
 import { colors } from "../../../shared/colors";
@@ -9,8 +10,10 @@ import { OrderArchiveConstansRecycle } from "./OrderArchiveConstansRecycle";
 import { OrderArchivePageModel } from "./OrderArchivePageModel";
 import "./orders.css";
 
-/** Cards put in the document per frame, so that a long history never holds the screen still. */
-const CARDS_PER_FRAME = 12;
+/** What a card is taken to measure before it has been drawn. */
+const ESTIMATED_CARD_HEIGHT = 380;
+/** Cards drawn beyond each edge of the screen. */
+const OVERSCAN = 3;
 
 /** Four still placeholder boxes while the requests load. */
 function ShimmerBoxes() {
@@ -25,19 +28,40 @@ function ShimmerBoxes() {
   );
 }
 
-/** The cards of `requests`, the first screens at once and the rest a few per frame after them. */
-function Cards({ requests }: { requests: readonly RequestModelRecyclePost[] }) {
-  const [shown, setShown] = useState(CARDS_PER_FRAME);
-  useEffect(() => {
-    if (shown >= requests.length) return;
-    const frame = requestAnimationFrame(() => setShown((n) => n + CARDS_PER_FRAME));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, requests.length]);
+/**
+ * The cards of `requests`, of which only those on screen and a few beyond are in the document, so a
+ * long history opens and scrolls as fast as a short one.
+ */
+function Cards({
+  requests,
+  scroller,
+}: {
+  requests: readonly RequestModelRecyclePost[];
+  scroller: HTMLDivElement;
+}) {
+  const virtualizer = useVirtualizer({
+    count: requests.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    overscan: OVERSCAN,
+    getItemKey: (index) => requests[index]?.id ?? index,
+  });
   return (
-    <div className="order-list">
-      {requests.slice(0, shown).map((request) => (
-        <OrderArchiveConstansRecycle.orderArchiveItemList key={request.id} request={request} />
-      ))}
+    <div className="order-list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const request = requests[item.index];
+        return request === undefined ? null : (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className="order-list-entry"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <OrderArchiveConstansRecycle.orderArchiveItemList request={request} />
+          </div>
+        );
+      })}
     </div>
   );
 }
@@ -46,20 +70,22 @@ function Cards({ requests }: { requests: readonly RequestModelRecyclePost[] }) {
 const OrderArchivePageRecycle = observer(function OrderArchivePageRecycle() {
   const model = usePageModel(OrderArchivePageModel);
   useBackHandler(model.back);
+  // The list's scrolling element, once it is in the document: the cards are windowed over it.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const loading = model.requestFunction.reqListLoading;
   const requests = model.requestFunction.reqList?.post ?? [];
   let body: ReactNode;
   if (loading) body = <ShimmerBoxes />;
   else {
     body = (
-      <PullToRefresh onRefresh={model.refresh} color={colors.darkGreen}>
+      <PullToRefresh onRefresh={model.refresh} color={colors.darkGreen} onScroller={setScroller}>
         <Constans.notificationListenerItem>
           {requests.length === 0 ? (
             <div className="order-none">
               <Constans.noItem />
             </div>
-          ) : (
-            <Cards requests={requests} />
+          ) : scroller === null ? null : (
+            <Cards requests={requests} scroller={scroller} />
           )}
         </Constans.notificationListenerItem>
       </PullToRefresh>
