@@ -24,6 +24,13 @@ export interface TestHooks {
   apiService?: unknown;
   /** Opens a registered page on top of the stack. */
   openPage?: (name: string, args?: Record<string, unknown>) => void;
+  /** Set by the suite before load: how the device answers for its location. */
+  location?: {
+    scenario: "position" | "serviceOff" | "denied" | "deniedForever";
+    position: { latitude: number; longitude: number };
+  };
+  /** The location calls the app made, in order, under a `location` set by the suite. */
+  locationCalls?: string[];
   /** Stores a sign-in token the way a completed sign-in does. */
   storeToken?: (token: string) => Promise<void>;
 }

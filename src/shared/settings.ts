@@ -43,6 +43,10 @@ export const settings = {
   get buildNumber(): string {
     return env(import.meta.env.VITE_BUILD_NUMBER, "1");
   },
+  /** Builds against the local stand-in also fetch map tiles over plain http from this machine. */
+  get loopbackTiles(): boolean {
+    return import.meta.env.VITE_LOOPBACK_TILES === "1";
+  },
   /** Test builds expose hooks that let the browser suite drive the device adapters. */
   get testHooks(): boolean {
     return import.meta.env.VITE_TEST_HOOKS === "1";
