@@ -23,6 +23,8 @@ export interface RecordedRequest {
   /** The raw body bytes, and the same read as UTF-8. */
   bodyBytes: Buffer;
   body: string;
+  /** The stand-in's own origin as the client addressed it, e.g. "http://127.0.0.1:4173". */
+  origin: string;
 }
 
 export interface Answer {
@@ -38,6 +40,8 @@ export interface Answer {
 export interface StandIn {
   url: string;
   requests(path?: string): RecordedRequest[];
+  /** The path and query of every map tile asked for, in order. */
+  tiles(): string[];
   /** Answers `path` with this answer from now on (until reset), in place of its fixture. */
   answer(path: string, answer: Answer): void;
   /** Forgets what was received and answered, and starts the addresses and requests again from the fixtures. */
@@ -77,6 +81,7 @@ function serveFile(res: ServerResponse, root: string, relative: string): void {
 export async function startStandIn(options: { port?: number; appDir?: string } = {}): Promise<StandIn> {
   const appDir = resolve(options.appDir ?? join(here, "..", "dist"));
   const recorded: RecordedRequest[] = [];
+  const tiles: string[] = [];
   const answers = new Map<string, Answer>();
   const hanging = new Set<ServerResponse>();
   // Endpoints whose answers follow what this instance received; its reset starts them afresh.
@@ -95,6 +100,7 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
         contentType: req.headers["content-type"] ?? "",
         bodyBytes,
         body: bodyBytes.toString("utf8"),
+        origin: `http://${req.headers.host ?? "127.0.0.1"}`,
       };
       recorded.push(request);
       const answer: Answer = answers.get(path) ??
@@ -118,6 +124,7 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
       res.writeHead(204).end();
       return;
     }
+    if (url.pathname.startsWith("/tiles/")) tiles.push(url.pathname + url.search);
     if (url.pathname.startsWith("/tiles/") || url.pathname.startsWith("/media/")) {
       res.writeHead(200, { "content-type": "image/png", "cache-control": "max-age=3600" });
       res.end(pngImage(url.pathname));
@@ -144,9 +151,11 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
   return {
     url: `http://127.0.0.1:${port}`,
     requests: (path) => recorded.filter((r) => path === undefined || r.path === path),
+    tiles: () => [...tiles],
     answer: (path, answer) => answers.set(path, answer),
     reset: () => {
       recorded.length = 0;
+      tiles.length = 0;
       answers.clear();
       stateful = pickupHandlers();
     },

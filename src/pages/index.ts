@@ -11,10 +11,11 @@ export const pages: PageTable = {
   RegisterPageRecycle: lazy(() => import("./login/RegisterPageRecycle")),
   RulesPageRecycle: lazy(() => import("./request/RulesPageRecycle")),
   MainPageRecycle: PlaceholderPage,
-  AddAddressPageRecycle: PlaceholderPage,
+  AddAddressPageRecycle: lazy(() => import("./address/AddAddressPageRecycle")),
   BlogDetailPageRecycle: PlaceholderPage,
   TransactionsScorePage: lazy(() => import("./profile/TransactionsScorePage")),
   LotteryWinnersPage: lazy(() => import("./profile/LotteryWinnersPage")),
+  SearchAddressPage: lazy(() => import("./address/SearchAddressPage")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"

@@ -50,6 +50,13 @@ export function checkAmount(fieldText: string, lastAmountText: string): AmountCh
   return { amountText: lastAmountText, invalid: true };
 }
 
+/** The number a decimal text writes, or undefined when it is not one (or not finite). */
+export function decimalNumber(text: string): number | undefined {
+  if (!DECIMAL.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
 /**
  * A number as the shortest decimal text that reads back to it, with ".0" on whole numbers:
  * 36 → "36.0", 35.7 → "35.7", 1.2999999999999998 as it is. Coordinates and weights are sent so.

@@ -24,6 +24,7 @@ export interface PageArgsMap {
   TransactionsScorePage: NoArgs;
   LotteryWinnersPage: NoArgs;
   TestBenchPage: TestBenchArgs;
+  SearchAddressPage: NoArgs;
 }
 
 export type PageName = keyof PageArgsMap;

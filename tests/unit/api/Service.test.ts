@@ -13,6 +13,7 @@ import { wallet } from "../../../src/api/service/wallet";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
 import { JsonNumber, parseJson } from "../../../src/models/json";
 import { put, resetRegistry } from "../../../src/shell/registry";
+import { withOwnOrigin } from "../../../stand-in/handlers";
 import { fixturesDir } from "../../../stand-in/server";
 import { withStandIn } from "../standIn";
 import { accountRows } from "./service/account";
@@ -103,7 +104,9 @@ function partsOf(body: string): [string, string][] {
 }
 
 function fixtureText(path: string): string {
-  return readFileSync(join(fixturesDir, `${path.endsWith("/") ? `${path}index` : path}.json`), "utf8");
+  const text = readFileSync(join(fixturesDir, `${path.endsWith("/") ? `${path}index` : path}.json`), "utf8");
+  // The version check names the stand-in's own address in its tile template.
+  return path === "app/update" ? withOwnOrigin(text, standIn().url) : text;
 }
 
 function contentTypeOf(row: Row): string {
