@@ -3,6 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { ApiService } from "./api/ApiService";
 import { MyHttpOverrides } from "./api/MyHttpOverrides";
 import { Service } from "./api/Service";
+import { AddressFunctionRecycle } from "./controllers/AddressFunctionRecycle";
 import { pages } from "./pages";
 import { app } from "./platform/app";
 import {
@@ -18,6 +19,7 @@ import { type ThemeMode, Values } from "./shared/Values";
 import { AllControllerBinding } from "./shell/AllControllerBinding";
 import { AppShell } from "./shell/AppShell";
 import { navigator } from "./shell/navigator";
+import { find } from "./shell/registry";
 import "./shell/theme.css";
 
 /** The channel every local notification of the app is shown on. */
@@ -97,6 +99,7 @@ export async function main(
     Object.assign(hooks, {
       service: Service,
       apiService: ApiService,
+      addressFunction: () => find(AddressFunctionRecycle),
       // The suite opens pages by names and arguments the type checks never see.
       openPage: (name: string, args?: object) =>
         void (navigator.push as (name: string, args?: object) => Promise<unknown>).call(

@@ -20,6 +20,8 @@ export interface TestHooks {
   deliverPush?: (message: { id?: string; title?: string; body?: string }) => void;
   /** The request builders, so the suite can send requests from the page itself. */
   service?: unknown;
+  /** The address controller, so the suite can choose an address as the pages that list them do. */
+  addressFunction?: () => unknown;
   /** The multipart client, for the same purpose. */
   apiService?: unknown;
   /** Opens a registered page on top of the stack. */

@@ -1,7 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, openOnClock, passSplash, pressBack } from "./harness";
+import { type AppUnderTest, openSignedIn, pressBack } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -9,17 +8,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Opens the app signed in, on the main shell. */
-async function signedIn(): Promise<AppUnderTest> {
-  const opened = await openOnClock();
-  const { page } = opened;
-  await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
-  await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
-  await page.reload();
-  await passSplash(page);
-  await page.getByRole("heading", { name: "MainPageRecycle" }).waitFor();
-  return opened;
-}
+const signedIn = () => openSignedIn();
 
 const openPage = (page: Page, name: string) =>
   page.evaluate((n) => window.__MARVENTO_TEST__?.openPage?.(n), name);

@@ -29,6 +29,8 @@ class PickerState {
   isLoading = true;
   /** The latest notice of the location service said it is off. */
   serviceOff = false;
+  /** An add or edit is on its way; the sheet's button waits for it. */
+  saving = false;
   open = true;
   camera: MapCamera | null = null;
 
@@ -106,7 +108,6 @@ const AddressSheet = observer(function AddressSheet({
   editing: boolean;
   onSave: () => void;
 }) {
-  const f = state.addressFunction;
   return (
     <div className="address-sheet" dir="rtl" style={{ background: surfaceColor(), color: textColor() }}>
       <Icon code={60125} size={28} color={accentColor()} />
@@ -117,7 +118,7 @@ const AddressSheet = observer(function AddressSheet({
         color={accentColor()}
         radius={10}
         label={saveLabel(editing)}
-        busy={editing ? f.editAddressLoading : f.addAddressLoading}
+        busy={state.saving}
         onTap={onSave}
       />
     </div>
@@ -165,9 +166,13 @@ const AddAddressPageRecycle = observer(function AddAddressPageRecycle({
     }
     const lat = decimalText(state.centerPoint.lat);
     const lng = decimalText(state.centerPoint.lng);
-    const outcome: Outcome = sheetEditing
-      ? await f.editedAddress(address, f.editAddressId, lat, lng, title)
-      : await f.addNewAddress(address, lat, lng, title);
+    state.saving = true;
+    const outcome: Outcome = await (sheetEditing
+      ? f.editedAddress(address, f.editAddressId, lat, lng, title)
+      : f.addNewAddress(address, lat, lng, title)
+    ).finally(() => {
+      state.saving = false;
+    });
     if (!outcome.status) {
       if (navigator.isOpen(entry.key)) Constans.showToasts(outcome.message);
       return;
