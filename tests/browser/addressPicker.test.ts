@@ -117,6 +117,52 @@ describe("the address picker", () => {
     expect(app.errors).toEqual([]);
   });
 
+  test("two quick drags: the older lookup answering last changes nothing; an unreadable answer keeps the wait", async () => {
+    app = await picker();
+    const { page } = app;
+    await addressLine(page).getByText(LOOKED_UP).waitFor();
+    const reverse = (address: string) =>
+      JSON.stringify({ status: true, message: "", post: [{ state: "", city: "", address }] });
+    let release = () => {};
+    const gate = new Promise<void>((open) => {
+      release = open;
+    });
+    let calls = 0;
+    await page.route("**/api/app/reverse", async (route) => {
+      calls += 1;
+      if (calls === 1) {
+        await gate;
+        await route.fulfill({ contentType: "application/json", body: reverse("نقطه قدیمی") });
+      } else {
+        await route.fulfill({ contentType: "application/json", body: reverse("نقطه جدید") });
+      }
+    });
+    const drag = async (dx: number) => {
+      await page.mouse.move(195, 500);
+      await page.mouse.down();
+      await page.mouse.move(195 + dx, 520, { steps: 5 });
+      await page.mouse.up();
+    };
+    await drag(60);
+    await expect.poll(() => calls).toBe(1);
+    await drag(-60);
+    await addressLine(page).getByText("نقطه جدید").waitFor();
+    const late = page.waitForResponse("**/api/app/reverse");
+    release();
+    await late;
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await addressLine(page).textContent()).toContain("نقطه جدید");
+    expect(await page.getByRole("button", { name: "تایید آدرس" }).getAttribute("aria-busy")).toBeNull();
+
+    await page.unroute("**/api/app/reverse");
+    app.standIn.answer("app/reverse", { body: '{"status":true,"message":"","post":[]}' });
+    await drag(40);
+    await toast(page, "متاسفانه در پردازش اطلاعات مشکلی بوجود آمده").waitFor();
+    expect(await page.getByRole("button", { name: "تایید آدرس" }).getAttribute("aria-busy")).toBe("true");
+  });
+
   test("a refused location shows the access dialog, and the default centre is looked up", async () => {
     app = await picker("denied");
     const { page } = app;
