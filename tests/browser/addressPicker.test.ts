@@ -55,7 +55,7 @@ async function choose(page: Page, index: number, edit: boolean) {
   await page.evaluate(
     async ({ index, edit }) => {
       // biome-ignore lint/suspicious/noExplicitAny: the controller's shape is not known to the suite
-      const f = (window.__MARVENTO_TEST__?.addressFunction as () => any)();
+      const f = (window.__MARVENTO_TEST__ as { addressFunction: () => any }).addressFunction();
       await f.getUserAddress("ProfilePageRecycle");
       f.selectAddress(f.userAddress[index]);
       if (edit) f.editAddressId = f.userAddress[index].id;
@@ -67,7 +67,7 @@ async function choose(page: Page, index: number, edit: boolean) {
 const selected = (page: Page) =>
   page.evaluate(() => {
     // biome-ignore lint/suspicious/noExplicitAny: as above
-    const f = (window.__MARVENTO_TEST__?.addressFunction as () => any)();
+    const f = (window.__MARVENTO_TEST__ as { addressFunction: () => any }).addressFunction();
     return [f.selectedTitle, f.selectedAddress, f.selectedLatitude, f.selectedLongitude];
   });
 

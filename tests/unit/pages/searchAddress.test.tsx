@@ -21,7 +21,7 @@ beforeEach(() => {
   put(ControllerRecycle, new ControllerRecycle());
   f = put(AddressFunctionRecycle, new AddressFunctionRecycle());
   answer = async () => ({ status: true, message: "" });
-  searches = vi.fn((word: string) => {
+  searches = vi.fn((_word: string) => {
     f.searchAddressLoading = true;
     return answer();
   });
