@@ -21,6 +21,8 @@ export interface PageArgsMap {
   MainPageRecycle: NoArgs;
   AddAddressPageRecycle: { first: boolean };
   BlogDetailPageRecycle: { bId: number };
+  TransactionsScorePage: NoArgs;
+  LotteryWinnersPage: NoArgs;
   TestBenchPage: TestBenchArgs;
 }
 

@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { isObservableProp } from "mobx";
 import { beforeEach, describe, expect, test } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
@@ -10,17 +8,11 @@ import {
 } from "../../../src/controllers/operation";
 import { ProfileFunctionRecycle } from "../../../src/controllers/ProfileFunctionRecycle";
 import { put, resetRegistry } from "../../../src/shell/registry";
-import { fixturesDir } from "../../../stand-in/server";
-import { withStandIn } from "../standIn";
+import { fixtureText, reportLabels, settled, withStandIn } from "../standIn";
 
 const standIn = withStandIn();
-const fixture = (path: string) => readFileSync(join(fixturesDir, `${path}.json`), "utf8");
-const settled = () => new Promise((done) => setTimeout(done, 50));
-const reports = () =>
-  standIn()
-    .requests("exceptionapp/add")
-    .map((r) => Object.fromEntries(new URLSearchParams(r.body)))
-    .map((r) => [r.api_name, r.page_name]);
+const fixture = fixtureText;
+const reports = () => reportLabels(standIn());
 const charities = (ids: number[], category = 1) =>
   JSON.stringify({
     status: true,
