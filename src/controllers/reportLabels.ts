@@ -9,4 +9,8 @@ export const reportPage = {
   homeTab: "HomeTabRecycle",
   mainConstans: "MainConstans",
   setRatePage: "SetRatePageRecycle",
+  festivalPage: "FestivalPageRecycle",
+  scoreHistoryPage: "TransactionsScorePage",
+  lotteryWinnersPage: "LotteryWinnersPage",
+  festivalProductAddress: "SelectedAddressForChoiceFestivalPro",
 } as const;
