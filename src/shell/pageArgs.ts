@@ -23,6 +23,8 @@ export interface PageArgsMap {
   BlogDetailPageRecycle: { bId: number };
   TransactionsScorePage: NoArgs;
   LotteryWinnersPage: NoArgs;
+  /** `cartSell` 1 right after a purchase or a prize order, 0 from the profile. */
+  StoreArchivePageRecycle: { cartSell: number };
   TestBenchPage: TestBenchArgs;
 }
 
