@@ -12,16 +12,15 @@ export const colors = {
   red: "#F44336",
   grey: "#757575",
   grey500: "#9E9E9E",
+  grey400: "#BDBDBD",
   grey300: "#E0E0E0",
+  grey200: "#EEEEEE",
   grey100: "#F5F5F5",
   ink: "#212121",
   white: "#FFFFFF",
   black: "#000000",
   /** A decrease of score. */
   darkRed: "#B71C1C",
-  /** The loading shimmer of the light theme. */
-  shimmerBase: "#BDBDBD",
-  shimmerHighlight: "#EEEEEE",
   /** The loading shimmer of the dark theme: white over the dark surface. */
   shimmerBaseNight: "rgb(255 255 255 / 12%)",
   shimmerHighlightNight: "rgb(255 255 255 / 24%)",
@@ -57,8 +56,8 @@ const roles = {
   scoreText: { light: "darkGreen", dark: "accentLight" },
   /** The empty ring of the code countdown. */
   track: { light: "pageLight", dark: "surfaceDark" },
-  shimmerBase: { light: "shimmerBase", dark: "shimmerBaseNight" },
-  shimmerHighlight: { light: "shimmerHighlight", dark: "shimmerHighlightNight" },
+  shimmerBase: { light: "grey400", dark: "shimmerBaseNight" },
+  shimmerHighlight: { light: "grey200", dark: "shimmerHighlightNight" },
 } as const satisfies Record<string, Record<ThemeMode, ColorName>>;
 
 export type ColorRole = keyof typeof roles;
