@@ -1,5 +1,6 @@
 import { fixtureFor } from "./fixture";
 import type { Answer, RecordedRequest } from "./server";
+import { storeHandlers } from "./storeHandlers";
 
 const fixture = (path: string): string => fixtureFor(path) ?? "{}";
 const fixtureJson = (path: string): Record<string, unknown> => JSON.parse(fixture(path));
@@ -103,5 +104,6 @@ export const handlers: Record<string, (request: RecordedRequest) => Answer | und
       : refusal("در هر درخواست یک شانس داده می شود"),
   "awardcoupon/choice": conversion("awardcoupon", "id"),
   "festivalproduct/choice": conversion("festivalproduct", "fId", ["address", "lat", "long"]),
+  ...storeHandlers,
   "app/update": (request) => answer(withOwnOrigin(fixture("app/update"), request.origin)),
 };

@@ -29,7 +29,7 @@ export interface RecordedRequest {
 
 export interface Answer {
   status?: number;
-  /** A JSON text or any other text, sent as it is. */
+  /** A JSON text or any other text, sent as it is; a scripted answer without one keeps the usual. */
   body?: string;
   contentType?: string;
   delayMs?: number;
@@ -37,13 +37,26 @@ export interface Answer {
   hang?: boolean;
 }
 
+/** Which requests a scripted answer is for, and for how many. */
+export interface Script {
+  /** Only requests whose query holds these values. */
+  query?: Readonly<Record<string, string>>;
+  /** Only requests whose form body holds these values. */
+  form?: Readonly<Record<string, string>>;
+  /** Answers the first matching request only. */
+  once?: boolean;
+}
+
 export interface StandIn {
   url: string;
   requests(path?: string): RecordedRequest[];
   /** The path and query of every map tile asked for, in order. */
   tiles(): string[];
-  /** Answers `path` with this answer from now on (until reset), in place of its fixture. */
-  answer(path: string, answer: Answer): void;
+  /**
+   * Answers `path` with this answer from now on (until reset), in place of its fixture: every
+   * request, or those the script picks. The answer scripted last is tried first.
+   */
+  answer(path: string, answer: Answer, script?: Script): void;
   /** Forgets what was received and answered, and starts the addresses and requests again from the fixtures. */
   reset(): void;
   close(): Promise<void>;
@@ -82,7 +95,16 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
   const appDir = resolve(options.appDir ?? join(here, "..", "dist"));
   const recorded: RecordedRequest[] = [];
   const tiles: string[] = [];
-  const answers = new Map<string, Answer>();
+  const scripts = new Map<string, { answer: Answer; script: Script }[]>();
+  const holds = (values: Readonly<Record<string, string>> | undefined, fields: URLSearchParams) =>
+    Object.entries(values ?? {}).every(([name, value]) => fields.get(name) === value);
+  const scripted = (path: string, query: URLSearchParams, form: URLSearchParams): Answer | undefined => {
+    const list = scripts.get(path) ?? [];
+    const index = list.findIndex(({ script }) => holds(script.query, query) && holds(script.form, form));
+    const found = list[index];
+    if (found?.script.once) list.splice(index, 1);
+    return found?.answer;
+  };
   const hanging = new Set<ServerResponse>();
   // Endpoints whose answers follow what this instance received; its reset starts them afresh.
   let stateful = pickupHandlers();
@@ -103,9 +125,11 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
         origin: `http://${req.headers.host ?? "127.0.0.1"}`,
       };
       recorded.push(request);
-      const answer: Answer = answers.get(path) ??
-        stateful[path]?.(request) ??
-        handlers[path]?.(request) ?? { body: fixtureFor(path) };
+      const script = scripted(path, url.searchParams, new URLSearchParams(request.body));
+      const usual = () =>
+        stateful[path]?.(request) ?? handlers[path]?.(request) ?? { body: fixtureFor(path) };
+      // A scripted answer without a body keeps the usual one: `{ delayMs: 500 }` only delays it.
+      const answer: Answer = script?.body !== undefined ? script : { ...usual(), ...script };
       if (answer.hang) {
         hanging.add(res);
         return;
@@ -152,11 +176,12 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
     url: `http://127.0.0.1:${port}`,
     requests: (path) => recorded.filter((r) => path === undefined || r.path === path),
     tiles: () => [...tiles],
-    answer: (path, answer) => answers.set(path, answer),
+    answer: (path, answer, script = {}) =>
+      scripts.set(path, [{ answer, script }, ...(scripts.get(path) ?? [])]),
     reset: () => {
       recorded.length = 0;
       tiles.length = 0;
-      answers.clear();
+      scripts.clear();
       stateful = pickupHandlers();
     },
     close: () =>

@@ -1,13 +1,14 @@
 import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
+import { decimalText } from "../models/decimal";
 import { ReverseAddressModel } from "../models/ReverseAddressModel";
 import { SearchAddressModel, type SearchAddressModelPost } from "../models/SearchAddressModel";
 import { UserAddressModelRecycle, type UserAddressModelRecyclePost } from "../models/UserAddressModelRecycle";
 import { appSettings } from "../shared/appSettings";
-import { decimalText } from "../shared/formats";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 import { type Outcome, runOperation } from "./operation";
+import { reportPage } from "./reportLabels";
 
 /**
  * The saved addresses, the selected address (with the id of the one the address picker edits),
@@ -79,7 +80,7 @@ export class AddressFunctionRecycle {
       busy: "addAddressLoading",
       request: () => Service.addAddress(address, lat, long, title, this.token),
       apiName: "address/add",
-      pageName: "AddAddressPage",
+      pageName: reportPage.addAddressPage,
     });
   }
 
@@ -101,7 +102,7 @@ export class AddressFunctionRecycle {
       busy: "editAddressLoading",
       request: () => Service.editAddress(address, id, lat, long, title, this.token),
       apiName: "address/edit",
-      pageName: "AddNewAddressPage",
+      pageName: reportPage.addNewAddressPage,
     });
   }
 
@@ -110,7 +111,7 @@ export class AddressFunctionRecycle {
       busy: "deleteAddressLoading",
       request: () => Service.removeAddress(id, this.token),
       apiName: "address/delete",
-      pageName: "ProfilePageRecycle",
+      pageName: reportPage.profilePage,
     });
   }
 
@@ -125,7 +126,7 @@ export class AddressFunctionRecycle {
       busyClearedFirst: true,
       request: () => Service.reverseAddressApi(lat, long),
       apiName: "app/reverse",
-      pageName: "AddAddressPageRecycle",
+      pageName: reportPage.addAddressPageRecycle,
       latestWins: "app/reverse",
       store: (body) => {
         this.reverseAddressText = ReverseAddressModel.fromJson(body).post[0].address;
@@ -142,7 +143,7 @@ export class AddressFunctionRecycle {
       busy: "searchAddressLoading",
       request: () => Service.searchAddressApi(appSettings.centerLat, appSettings.centerLng, word),
       apiName: "app/searchAddress",
-      pageName: "SearchAddressPage",
+      pageName: reportPage.searchAddressPage,
       latestWins: "app/searchAddress",
       store: (body) => {
         this.searchAddressList = SearchAddressModel.fromJson(body).post;

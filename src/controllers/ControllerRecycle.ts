@@ -5,9 +5,11 @@ import type { JsonObject } from "../models/json";
 import { SliderModelRecycle, type SliderModelRecyclePost } from "../models/SliderModelRecycle";
 import { preferences } from "../platform/preferences";
 import { systemBars } from "../platform/systemBars";
-import { settings } from "../shared/settings";
+import { settings } from "../settings";
+import { colors } from "../shared/colors";
 import { Values } from "../shared/Values";
 import { type Outcome, runOperation } from "./operation";
+import { reportPage } from "./reportLabels";
 
 const probeTimeoutMs = 3000;
 
@@ -51,8 +53,8 @@ export class ControllerRecycle {
     await systemBars
       .setStatusBar(
         dark
-          ? { color: "#000000", transparent: true, lightIcons: true }
-          : { color: "#0B6B47", transparent: false, lightIcons: true },
+          ? { color: colors.black, transparent: true, lightIcons: true }
+          : { color: colors.darkGreen, transparent: false, lightIcons: true },
       )
       .catch(() => {});
   }
@@ -84,7 +86,7 @@ export class ControllerRecycle {
       busy: "bannersLoading",
       request: () => Service.getBanners(type),
       apiName: "banners",
-      pageName: "HomeTabRecycle",
+      pageName: reportPage.homeTab,
       latestWins: "banners",
       store: (body) => {
         this.bannerList = readEntries(body);
@@ -98,7 +100,7 @@ export class ControllerRecycle {
       busy: "rateLoading",
       request: () => Service.sendRateDataRes(message, rate, requestId, this.token),
       apiName: "requests/addRate",
-      pageName: "SetRatePageRecycle",
+      pageName: reportPage.setRatePage,
     });
   }
 

@@ -1,4 +1,4 @@
-import { decimalText } from "../shared/formats";
+import { decimalText } from "./decimal";
 
 /** One chosen waste kind of a new pickup request, with the prices it had when it was chosen. */
 export interface WasteRow {

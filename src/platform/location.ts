@@ -3,7 +3,6 @@ import { Geolocation } from "@capacitor/geolocation";
 import { AndroidSettings, NativeSettings } from "capacitor-native-settings";
 import { app } from "./app";
 import { isNative } from "./runtime";
-import { type TestHooks, testHooks } from "./testHooks";
 
 /** The app's location permission: given, refused (it may be asked again), or refused for good. */
 export type LocationPermission = "granted" | "denied" | "deniedForever";
@@ -132,39 +131,4 @@ const webLocation: LocationAdapter = {
   onServiceChange: () => () => {},
 };
 
-/** The device as the browser suite chooses it; every call is written down in `locationCalls`. */
-function scriptedLocation(
-  { scenario, position }: NonNullable<TestHooks["location"]>,
-  calls: string[],
-): LocationAdapter {
-  const permission: LocationPermission =
-    scenario === "deniedForever" ? "deniedForever" : scenario === "denied" ? "denied" : "granted";
-  const note = <T>(name: string, value: T) => {
-    calls.push(name);
-    return Promise.resolve(value);
-  };
-  const noPosition = () => {
-    calls.push("currentPosition");
-    return Promise.reject(new Error("no position"));
-  };
-  return {
-    isServiceEnabled: () => note("isServiceEnabled", scenario !== "serviceOff"),
-    checkPermission: () => note("checkPermission", permission),
-    requestPermission: () => note("requestPermission", permission),
-    currentPosition: () => (scenario === "position" ? note("currentPosition", position) : noPosition()),
-    openLocationSettings: () => note("openLocationSettings", undefined),
-    openAppSettings: () => note("openAppSettings", undefined),
-    onServiceChange: () => () => {},
-  };
-}
-
-function chooseAdapter(): LocationAdapter {
-  const hooks = testHooks();
-  if (hooks?.location !== undefined) {
-    hooks.locationCalls = [];
-    return scriptedLocation(hooks.location, hooks.locationCalls);
-  }
-  return isNative ? nativeLocation : webLocation;
-}
-
-export const geolocation: LocationAdapter = chooseAdapter();
+export const geolocation: LocationAdapter = isNative ? nativeLocation : webLocation;

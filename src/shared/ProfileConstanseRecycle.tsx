@@ -1,11 +1,9 @@
 import { X } from "lucide-react";
-import { observer } from "mobx-react-lite";
 import { type GeoPosition, geolocation, type LocationAdapter } from "../platform/location";
 import { navigator } from "../shell/navigator";
-import { colors, surfaceColor, textColor } from "./colors";
 import { appImage } from "./images";
 import { TextNew } from "./TextNew";
-import "./shared.css";
+import "./ProfileConstanseRecycle.css";
 
 export const locationTexts = {
   serviceOff: "Location services are disabled.",
@@ -20,36 +18,20 @@ export const permissionText = "برای استفاده از اپلیکیشن ن�
 /** How long a position may take before the caller goes on without one. */
 export const POSITION_DEADLINE_MS = 30_000;
 
-const PermissionDialog = observer(function PermissionDialog({
-  onAction,
-  onClose,
-}: {
-  onAction: () => void;
-  onClose: () => void;
-}) {
+function PermissionDialog({ onAction, onClose }: { onAction: () => void; onClose: () => void }) {
   return (
-    <div className="permission-dialog" dir="rtl" style={{ background: surfaceColor() }}>
+    <div className="permission-dialog" dir="rtl">
       <button type="button" className="permission-dialog-close" aria-label="بستن" onClick={onClose}>
-        <X size={18} color={textColor()} aria-hidden />
+        <X size={18} aria-hidden />
       </button>
       <img src={appImage("assets/images/error.png")} alt="" width={50} height={50} />
-      <TextNew
-        as="p"
-        text={permissionText}
-        className="permission-dialog-text"
-        style={{ color: textColor() }}
-      />
-      <button
-        type="button"
-        className="permission-dialog-button"
-        style={{ background: colors.darkGreen }}
-        onClick={onAction}
-      >
+      <TextNew as="p" text={permissionText} className="permission-dialog-text" />
+      <button type="button" className="permission-dialog-button" onClick={onAction}>
         دسترسی
       </button>
     </div>
   );
-});
+}
 
 /**
  * The location-access dialog. "دسترسی" closes it and runs `action`; its close mark, a tap outside

@@ -169,6 +169,11 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.__MARVENTO_TEST__?.pressBack?.());
 }
 
+/** The main shell's centre button: once it shows, the shell is on screen. */
+export function mainShell(page: Page) {
+  return page.getByRole("button", { name: "ثبت درخواست" });
+}
+
 /** Opens the app signed in as the stand-in's account, past the splash, on the main shell. */
 export async function openSignedIn(options: OpenOptions = {}): Promise<AppUnderTest> {
   const opened = await openOnClock(options);
@@ -177,6 +182,6 @@ export async function openSignedIn(options: OpenOptions = {}): Promise<AppUnderT
   await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
   await page.reload();
   await passSplash(page);
-  await page.getByRole("heading", { name: "MainPageRecycle" }).waitFor();
+  await mainShell(page).waitFor();
   return opened;
 }

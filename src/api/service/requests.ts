@@ -1,5 +1,5 @@
+import { decimalText, wrappedLongitude as longitude } from "../../models/decimal";
 import { itemsJson, type WasteRow } from "../../models/WasteRow";
-import { decimalText, wrappedLongitude as longitude } from "../../shared/formats";
 import { get, postForm, type RawAnswer } from "../transport";
 import { int, tokenOnly } from "./wire";
 

@@ -4,11 +4,12 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { AddressFunctionRecycle } from "../../controllers/AddressFunctionRecycle";
 import type { Outcome } from "../../controllers/operation";
+import { reportPage } from "../../controllers/reportLabels";
+import { decimalNumber, decimalText } from "../../models/decimal";
 import { geolocation } from "../../platform/location";
 import { appSettings } from "../../shared/appSettings";
 import { Constans } from "../../shared/Constans";
 import { accentColor, colors, surfaceColor, textColor } from "../../shared/colors";
-import { decimalNumber, decimalText } from "../../shared/formats";
 import { Icon } from "../../shared/icons";
 import { type GeoPoint, type MapCamera, MapView } from "../../shared/map/MapView";
 import { ProfileConstanseRecycle } from "../../shared/ProfileConstanseRecycle";
@@ -181,7 +182,8 @@ const AddAddressPageRecycle = observer(function AddAddressPageRecycle({
       void navigator.replaceAll("MainPageRecycle");
       return;
     }
-    void (sheetEditing ? f.getUserAddress("AddNewAddressPage") : f.reloadSelectingFirst("AddNewAddressPage"));
+    const page = reportPage.addNewAddressPage;
+    void (sheetEditing ? f.getUserAddress(page) : f.reloadSelectingFirst(page));
     // The sheet, then the page; neither when the user has already left them.
     closeSheet();
     navigator.close(entry.key);

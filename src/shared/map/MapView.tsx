@@ -1,7 +1,7 @@
 import * as L from "leaflet";
 import { type Ref, useEffect, useImperativeHandle, useRef } from "react";
+import { settings } from "../../settings";
 import { appSettings } from "../appSettings";
-import { settings } from "../settings";
 import { Values } from "../Values";
 import { MAX_TILE_ZOOM, TILE_SIZE, tileTemplateAllowed, tileUrl } from "./tileUrl";
 import "leaflet/dist/leaflet.css";

@@ -5,7 +5,7 @@ import { processingErrorText as processing } from "../../../src/controllers/oper
 import { RequestFunctionRecycle } from "../../../src/controllers/RequestFunctionRecycle";
 import { controllerOrder } from "../../../src/shell/AllControllerBinding";
 import { put, resetRegistry } from "../../../src/shell/registry";
-import { withStandIn } from "../standIn";
+import { settled, withStandIn } from "../standIn";
 import {
   answerCases,
   arrived,
@@ -16,7 +16,6 @@ import {
   reported,
   reports,
   sentForm,
-  settled,
 } from "./operationTable";
 
 const standIn = withStandIn();

@@ -8,6 +8,7 @@ import {
 } from "../../../src/controllers/operation";
 import type { Answer, StandIn } from "../../../stand-in/server";
 import { fixturesDir } from "../../../stand-in/server";
+import { settled } from "../standIn";
 
 /** The fixture text of an endpoint ("address/" is its index file). */
 export const fixture = (path: string): string =>
@@ -20,8 +21,6 @@ export function edited(path: string, from: string | RegExp, to: string): string 
   if (changed === text) throw new Error(`the fixture of ${path} has no ${from}`);
   return changed;
 }
-
-export const settled = () => new Promise((done) => setTimeout(done, 50));
 
 /** The error reports the stand-in received: api name, page name and description. */
 export const reports = (standIn: StandIn) =>

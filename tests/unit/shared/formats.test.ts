@@ -1,12 +1,6 @@
 import { describe, expect, test } from "vitest";
-import {
-  checkAmount,
-  decimalText,
-  maskedText,
-  replaceFarsiNumber,
-  tomanText,
-  wrappedLongitude,
-} from "../../../src/shared/formats";
+import { decimalText, wrappedLongitude } from "../../../src/models/decimal";
+import { checkAmount, maskedText, replaceFarsiNumber, tomanText } from "../../../src/shared/formats";
 
 describe("Persian digits", () => {
   test.each([

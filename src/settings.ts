@@ -47,8 +47,4 @@ export const settings = {
   get loopbackTiles(): boolean {
     return import.meta.env.VITE_LOOPBACK_TILES === "1";
   },
-  /** Test builds expose hooks that let the browser suite drive the device adapters. */
-  get testHooks(): boolean {
-    return import.meta.env.VITE_TEST_HOOKS === "1";
-  },
 };
