@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, openSignedIn, pauseClock } from "./harness";
+import { type AppUnderTest, mainShell, openSignedIn, pauseClock } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -36,6 +36,7 @@ const point = (fields: string[][] | undefined) => [
 ];
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 const addressLine = (page: Page) => page.getByRole("button", { name: "جستجو آدرس" });
+const stack = (page: Page) => page.evaluate(() => window.__MARVENTO_TEST__?.pageStack?.());
 const sheet = (page: Page) => page.getByRole("dialog", { name: "مشخصات آدرس" });
 
 type Scenario = "position" | "serviceOff" | "denied" | "deniedForever";
@@ -245,9 +246,9 @@ describe("the address picker", () => {
 
     const listLoads = standIn.requests("address/").length;
     await sheet(page).getByRole("button", { name: "افزودن" }).click();
-    await page.getByRole("heading", { name: "MainPageRecycle" }).waitFor();
+    await mainShell(page).waitFor();
     await sheet(page).waitFor({ state: "detached" });
-    expect(await page.locator(".page").count()).toBe(1);
+    expect(await stack(page)).toEqual(["MainPageRecycle"]);
     expect(sent(app, "address/add")).toEqual([
       [
         ["token", standInAccount.token],
@@ -282,7 +283,8 @@ describe("the address picker", () => {
     expect(await sheet(page).getByRole("textbox", { name: "آدرس دقیق" }).inputValue()).toBe(LOOKED_UP);
     const listLoads = standIn.requests("address/").length;
     await sheet(page).getByRole("button", { name: "ویرایش" }).click();
-    await page.getByRole("heading", { name: "MainPageRecycle" }).waitFor();
+    await mainShell(page).waitFor();
+    expect(await stack(page)).toEqual(["MainPageRecycle"]);
     expect(sent(app, "address/edit")).toEqual([
       [
         ["token", standInAccount.token],

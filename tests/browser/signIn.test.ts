@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
 import {
   type AppUnderTest,
+  mainShell,
   type OpenOptions,
   openOnClock,
   passSplash,
@@ -227,8 +228,8 @@ describe("sign-in", () => {
       const sheet = page.getByRole("dialog", { name: "مشخصات آدرس" });
       await sheet.getByRole("textbox", { name: "عنوان آدرس" }).fill("خانه");
       await sheet.getByRole("button", { name: "افزودن" }).click();
-      await heading(page, "MainPageRecycle").waitFor();
-      expect(await page.locator(".page, .overlay").count()).toBe(1);
+      await mainShell(page).waitFor();
+      expect(await page.evaluate(() => window.__MARVENTO_TEST__?.pageStack?.())).toEqual(["MainPageRecycle"]);
       expect(sentFields(app, "address/add")[0]?.slice(3)).toEqual([
         ["lat", "32.66"],
         ["long", "51.67"],
