@@ -115,6 +115,26 @@ describe("the address picker", () => {
     // Within a pixel or two of where the pointer took the map.
     expect(lat).toBeCloseTo(expected.lat, 3);
     expect(lng).toBeCloseTo(expected.lng, 3);
+
+    // A double-tap zooms in without a lookup; the next drag looks up again.
+    await page.mouse.dblclick(195, 600);
+    await expect.poll(() => standIn.tiles().some((t) => t.startsWith("/tiles/streets-v11/14/"))).toBe(true);
+    await page.waitForFunction(() => document.querySelector(".leaflet-zoom-anim") === null);
+    await page.mouse.move(195, 500);
+    await page.mouse.down();
+    await page.mouse.move(215, 480, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => standIn.requests("app/reverse").length).toBe(3);
+
+    // The locate button goes back to the user's position and looks it up.
+    await page.getByRole("button", { name: "موقعیت من" }).click();
+    await expect
+      .poll(() => sent(app!, "app/reverse").at(-1))
+      .toEqual([
+        ["lat", "32.6701"],
+        ["long", "51.6502"],
+      ]);
+    expect(standIn.requests("app/reverse")).toHaveLength(4);
     expect(app.errors).toEqual([]);
   });
 
