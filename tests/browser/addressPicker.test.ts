@@ -318,4 +318,21 @@ describe("the address picker", () => {
     await expect.poll(() => standIn.requests("address/").length).toBe(listLoads + 1);
     expect(await selected(page)).toEqual(before);
   });
+
+  test("editing an address whose stored point is not a number starts from the default centre", async () => {
+    app = await picker("position", async (page) => {
+      await choose(page, 0, true);
+      await page.evaluate(() => {
+        const hooks = window.__MARVENTO_TEST__ as { addressFunction: () => { selectedLatitude: string } };
+        hooks.addressFunction().selectedLatitude = "32.6412ab";
+      });
+    });
+    await addressLine(app.page).getByText(LOOKED_UP).waitFor();
+    expect(sent(app, "app/reverse")).toEqual([
+      [
+        ["lat", DEFAULT_CENTRE[0]],
+        ["long", DEFAULT_CENTRE[1]],
+      ],
+    ]);
+  });
 });
