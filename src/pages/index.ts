@@ -19,6 +19,11 @@ export const pages: PageTable = {
   TransactionsScorePage: lazy(() => import("./profile/TransactionsScorePage")),
   LotteryWinnersPage: lazy(() => import("./profile/LotteryWinnersPage")),
   StoreArchivePageRecycle: lazy(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
+  ProductDetailRecycle: PlaceholderPage,
+  AllCategoryProductListRecycle: PlaceholderPage,
+  AllProductListRecycle: PlaceholderPage,
+  SearchPageRecycle: PlaceholderPage,
+  CartListPageRecycle: PlaceholderPage,
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"

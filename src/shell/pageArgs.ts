@@ -1,3 +1,4 @@
+import type { ProductModelRecyclePost } from "../models/ProductModelRecycle";
 import type { SliderModelRecyclePost } from "../models/SliderModelRecycle";
 
 /** A page that takes no arguments. */
@@ -25,6 +26,22 @@ export interface PageArgsMap {
   LotteryWinnersPage: NoArgs;
   /** `cartSell` 1 right after a purchase or a prize order, 0 from the profile. */
   StoreArchivePageRecycle: { cartSell: number };
+  /** One product, by its id written as text. */
+  ProductDetailRecycle: { id: string };
+  AllCategoryProductListRecycle: { catId: number; title: string };
+  /**
+   * A product group of the store home: its first page, whether the home's row was still loading,
+   * and the group (1 the offers, 0 the best sellers).
+   */
+  AllProductListRecycle: {
+    products: ProductModelRecyclePost[];
+    title: string;
+    loading: boolean;
+    amazing: number;
+  };
+  /** Opened with the products of the last search. */
+  SearchPageRecycle: { searchResults: ProductModelRecyclePost[] };
+  CartListPageRecycle: NoArgs;
   TestBenchPage: TestBenchArgs;
 }
 
