@@ -1,9 +1,11 @@
 import { ArrowRight, ChevronLeft, CornerDownLeft, MapPin, Search } from "lucide-react";
+import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import type { CartFunctionRecycle } from "../../controllers/CartFunctionRecycle";
 import { Constans } from "../../shared/Constans";
 import type { Spacing } from "../../shared/elements/layout";
 import { spacing } from "../../shared/elements/layout";
+import type { TextHolder } from "../../shared/TextHolder";
 import { navigator } from "../../shell/navigator";
 import { CartButton, storeCart } from "./cartControls";
 import "./store.css";
@@ -47,15 +49,14 @@ function DividerStore({ onTap, title, showAll }: DividerStoreProps) {
   );
 }
 
-interface SearchBoxProps {
-  /** The field's text and how an edit changes it. */
-  value: string;
-  onChange: (text: string) => void;
-  onSubmit: () => void;
-}
-
 /** The search field of the list pages: the keyboard's search key and the icon both submit. */
-function SearchBoxWidget({ value, onChange, onSubmit }: SearchBoxProps) {
+const SearchBoxWidget = observer(function SearchBoxWidget({
+  controller,
+  onSubmit,
+}: {
+  controller: TextHolder;
+  onSubmit: () => void;
+}) {
   return (
     <form
       className="store-search-box"
@@ -70,15 +71,15 @@ function SearchBoxWidget({ value, onChange, onSubmit }: SearchBoxProps) {
         enterKeyHint="search"
         placeholder="جستجو محصول"
         aria-label="جستجو محصول"
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
+        value={controller.text}
+        onChange={(event) => controller.set(event.target.value)}
       />
       <button type="submit" className="store-search-icon" aria-label="جستجو">
         <Search size={22} aria-hidden />
       </button>
     </form>
   );
-}
+});
 
 /** A card as wide as the screen under a title tab that straddles its top edge. */
 function ItemTopTitle({ children, margin, title }: { children: ReactNode; margin?: Spacing; title: string }) {

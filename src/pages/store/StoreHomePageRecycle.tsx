@@ -84,19 +84,21 @@ export const StoreHomePageRecycle = observer(function StoreHomePageRecycle() {
       <hr className="store-home-divider" />
       <Constans.notificationListenerItem>
         <div className="store-home-scroll">
-          {state.storeSliderLoading ? (
-            <Constans.loadingSliderList aspectRatio={16 / 7} padding="10px 15px 0" />
-          ) : (
-            <Constans.sliderWidget
-              entries={state.storeSliderList}
-              aspectRatio={16 / 7}
-              radius={10}
-              fit="cover"
-              margin="10px 15px 0"
-              autoplay
-              internalRoute
-            />
-          )}
+          <div className="store-slider">
+            {state.storeSliderLoading ? (
+              <Constans.loadingSliderList aspectRatio={16 / 7} padding="10px 15px 0" />
+            ) : (
+              <Constans.sliderWidget
+                entries={state.storeSliderList}
+                aspectRatio={16 / 7}
+                radius={10}
+                fit="cover"
+                margin="10px 15px 0"
+                autoplay
+                internalRoute
+              />
+            )}
+          </div>
           <CategoryGrid state={state} />
           <button type="button" className="store-services" onClick={state.openServices}>
             <img src={appImage("assets/images/services.svg")} alt="" className="store-services-picture" />
