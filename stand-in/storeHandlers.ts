@@ -63,10 +63,4 @@ export const storeHandlers: Record<string, (request: RecordedRequest) => Answer 
       related,
     });
   },
-
-  /** The store's slides have their own fixture; every other type keeps the usual one. */
-  slider: (request) =>
-    new URLSearchParams(request.query).get("type") === "shoping"
-      ? { body: fixtureFor("slider/shoping") }
-      : undefined,
 };

@@ -1,4 +1,5 @@
 import type { ProductModelRecyclePost } from "../models/ProductModelRecycle";
+import type { RequestModelRecyclePost } from "../models/RequestModelRecycle";
 import type { SliderModelRecyclePost } from "../models/SliderModelRecycle";
 
 /** A page that takes no arguments. */
@@ -26,6 +27,15 @@ export interface PageArgsMap {
   LotteryWinnersPage: NoArgs;
   /** `cartSell` 1 right after a purchase or a prize order, 0 from the profile. */
   StoreArchivePageRecycle: { cartSell: number };
+  ProfilePageRecycle: NoArgs;
+  MessagesPageRecycle: NoArgs;
+  ChargeAndInternetPageRecycle: NoArgs;
+  WalletPageRecycle: NoArgs;
+  SuggestionsPageRecycle: NoArgs;
+  BlogPageRecycle: NoArgs;
+  PriceListPageRecycle: NoArgs;
+  IdentifierCodePageRecycle: NoArgs;
+  OrderActivePageRecycle: { reqDetail: RequestModelRecyclePost };
   /** One product, by its id written as text. */
   ProductDetailRecycle: { id: string };
   AllCategoryProductListRecycle: { catId: number; title: string };

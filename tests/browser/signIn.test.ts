@@ -39,7 +39,7 @@ describe("sign-in", () => {
     await askCode(page, standInAccount.registeredMobile);
     expect(sentFields(app, "user/checkmobile")).toEqual([[["mobile", standInAccount.registeredMobile]]]);
     await page.getByRole("textbox", { name: "کد ورود" }).pressSequentially(standInAccount.code);
-    await heading(page, "MainPageRecycle").waitFor();
+    await page.getByRole("button", { name: "ثبت درخواست" }).waitFor();
     expect(sentFields(app, "user/login")).toEqual([
       [
         ["mobile", standInAccount.registeredMobile],
@@ -51,7 +51,7 @@ describe("sign-in", () => {
     app.standIn.reset();
     await page.reload();
     await passSplash(page, 2);
-    await heading(page, "MainPageRecycle").waitFor();
+    await page.getByRole("button", { name: "ثبت درخواست" }).waitFor();
     expect(sentFields(app, "user/checkLogin")[0]).toEqual([
       ["token", standInAccount.token],
       ["firebase_token", "catchFireBase"],

@@ -41,8 +41,10 @@ function DividerStore({ onTap, title, showAll }: DividerStoreProps) {
       <span className="store-divider-line" />
       {showAll ? (
         <button type="button" className="store-divider-all" onClick={onTap}>
-          همه
-          <ChevronLeft size={16} aria-hidden />
+          <span className="store-divider-pill">
+            همه
+            <ChevronLeft size={16} aria-hidden />
+          </span>
         </button>
       ) : null}
     </div>
@@ -109,16 +111,17 @@ function ItemAddressReq(props: ItemAddressReqProps) {
   return (
     <article className="store-address" data-selected={selected} dir="rtl" aria-label={props.title}>
       <button type="button" className="stretched-tap" aria-label={props.title} onClick={props.onTap} />
-      <input
-        type="radio"
-        className="store-address-radio"
-        aria-label={props.title}
-        checked={selected}
-        style={{ accentColor: props.activeColor }}
-        onChange={() => {
-          if (!selected) props.onRadio(0);
-        }}
-      />
+      <label className="store-address-radio">
+        <input
+          type="radio"
+          aria-label={props.title}
+          checked={selected}
+          style={{ accentColor: props.activeColor }}
+          onChange={() => {
+            if (!selected) props.onRadio(0);
+          }}
+        />
+      </label>
       <div className="store-address-text" style={{ color: props.textColor }}>
         <div className="store-address-line">
           <MapPin size={18} aria-hidden />

@@ -62,6 +62,7 @@ describe("the store home's loads", () => {
         .requests("slider")
         .map((r) => r.query),
     ).toEqual(["type=shoping"]);
+    await within(slider() as HTMLElement).findByRole("button", { name: "تفکیک پسماند از مبدا" });
     expect(
       standIn()
         .requests("products")
@@ -70,6 +71,18 @@ describe("the store home's loads", () => {
     expect(within(offerBand()!).getAllByRole("article").length).toBeGreaterThan(0);
     expect(toastCalls.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
     bars.mockRestore();
+  });
+
+  test("the slides are this load's own, whatever the shared list holds after it", async () => {
+    standIn().answer("slider", {
+      body: '{"status":true,"message":"","post":[{"id":5,"pic":"","title":"فروشگاه","link":"14"}]}',
+    });
+    openStore();
+    await within(slider() as HTMLElement).findByRole("button", { name: "فروشگاه" });
+    find(ControllerRecycle).sliderList = [{ id: 6, pic: "", title: "خانه", link: "" }];
+    act(() => void navigator.push("CartListPageRecycle"));
+    act(() => void navigator.back());
+    expect(within(slider() as HTMLElement).getByRole("button", { name: "فروشگاه" })).toBeInTheDocument();
   });
 
   test("each row shows the products of its own load, whichever answers first", async () => {
