@@ -81,7 +81,7 @@ describe("the store tab", () => {
     const offer = card(page, "کیسه پارچه ای ویژه");
     await region(page, "شگفت انگیزها").getByRole("article", { name: "کیسه پارچه ای ویژه" }).waitFor();
     expect(await offer.locator(".product-card-full").textContent()).toBe("۱۲,۳۴۵");
-    expect(await offer.locator(".product-card-pay").textContent()).toBe("۱۰,۴۹۳ تومان");
+    expect(await offer.locator(".product-card-pay").textContent()).toBe("۱۰,۴۹۳ تومان ");
     expect(await offer.locator(".product-card-percent").textContent()).toBe("۱۵ %");
     expect(
       await offer

@@ -17,9 +17,14 @@ import "./store.css";
 function AppBarItemStore({ title, bagIcon = 0 }: { title: string; bagIcon?: number }) {
   return (
     <header className="store-app-bar" dir="ltr">
-      {bagIcon === 1 ? <span className="store-cart-button" aria-hidden /> : <CartButton />}
+      {bagIcon === 1 ? <span className="store-icon-button" aria-hidden /> : <CartButton />}
       <Constans.textNew as="h1" className="store-app-bar-title" text={title} />
-      <button type="button" className="store-back" aria-label="بازگشت" onClick={() => navigator.back()}>
+      <button
+        type="button"
+        className="store-icon-button"
+        aria-label="بازگشت"
+        onClick={() => navigator.back()}
+      >
         <ArrowRight size={24} aria-hidden />
       </button>
     </header>
@@ -76,7 +81,7 @@ const SearchBoxWidget = observer(function SearchBoxWidget({
         value={controller.text}
         onChange={(event) => controller.set(event.target.value)}
       />
-      <button type="submit" className="store-search-icon" aria-label="جستجو">
+      <button type="submit" className="store-icon-button store-search-icon" aria-label="جستجو">
         <Search size={22} aria-hidden />
       </button>
     </form>

@@ -116,14 +116,14 @@ export const StoreHomePageRecycle = observer(function StoreHomePageRecycle() {
                 type="button"
                 className="store-amazing-picture"
                 aria-label="شگفت انگیزها"
-                onClick={state.openAmazing}
+                onClick={() => state.openGroup(1)}
               >
                 <img src={appImage("assets/images/amazing.png")} alt="" />
               </button>
               <ProductRow products={state.amazingList} showTimer={1} />
             </section>
           ) : null}
-          <StoreConstans.dividerStore title={bestSellerTitle} showAll onTap={state.openBestSellers} />
+          <StoreConstans.dividerStore title={bestSellerTitle} showAll onTap={() => state.openGroup(0)} />
           {state.bestSellerLoading ? (
             <RowPlaceholder />
           ) : state.bestSellerList.length > 0 ? (

@@ -101,23 +101,16 @@ export class StoreHomePageState {
     void navigator.push("SearchPageRecycle", { searchResults: this.storeFunction.searchResults });
   };
 
-  readonly openAmazing = (): void => {
+  /** A group's list page, with a copy of its row as it stands: 1 the offers, 0 the best sellers. */
+  openGroup(amazing: 0 | 1): void {
+    const offers = amazing === 1;
     void navigator.push("AllProductListRecycle", {
-      products: [...this.amazingList],
-      title: amazingTitle,
-      loading: this.amazingLoading,
-      amazing: 1,
+      products: [...(offers ? this.amazingList : this.bestSellerList)],
+      title: offers ? amazingTitle : bestSellerTitle,
+      loading: offers ? this.amazingLoading : this.bestSellerLoading,
+      amazing,
     });
-  };
-
-  readonly openBestSellers = (): void => {
-    void navigator.push("AllProductListRecycle", {
-      products: [...this.bestSellerList],
-      title: bestSellerTitle,
-      loading: this.bestSellerLoading,
-      amazing: 0,
-    });
-  };
+  }
 
   /** The services banner; without a whole-number id it does nothing. */
   readonly openServices = (): void => {

@@ -63,7 +63,7 @@ export const CartButton = observer(function CartButton() {
   return (
     <button
       type="button"
-      className="store-cart-button"
+      className="store-icon-button store-cart-button"
       aria-label="سبد خرید"
       onClick={() => void navigator.push("CartListPageRecycle")}
     >

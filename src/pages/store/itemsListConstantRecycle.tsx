@@ -5,7 +5,7 @@ import type {
   ProductModelRecycleRemainingTime,
 } from "../../models/ProductModelRecycle";
 import { Constans } from "../../shared/Constans";
-import { maskedText, tomanText } from "../../shared/formats";
+import { maskedText } from "../../shared/formats";
 import { payPrice, percentText } from "../../shared/money";
 import { navigator } from "../../shell/navigator";
 import { buildAddToCard } from "./cartControls";
@@ -81,7 +81,7 @@ function ProductCard({ product, titleLines, remaining, onOpen }: ProductCardProp
           <Constans.textNew
             as="strong"
             className="product-card-pay"
-            text={tomanText(payPrice(product.price, product.offPercent))}
+            text={`${maskedText(String(payPrice(product.price, product.offPercent)))} تومان `}
           />
         </div>
       </div>

@@ -61,16 +61,16 @@ describe("the product card", () => {
       add: true,
       badges: ["۱۵ %"],
       full: "۱۲,۳۴۵",
-      pay: "۱۰,۴۹۳ تومان",
+      pay: "۱۰,۴۹۳ تومان ",
     },
-    { case: "no discount", values: { price: 5000 }, add: true, badges: [], full: "", pay: "۵,۰۰۰ تومان" },
+    { case: "no discount", values: { price: 5000 }, add: true, badges: [], full: "", pay: "۵,۰۰۰ تومان " },
     {
       case: "out of stock",
       values: { price: 5000, inventory: 0 },
       add: false,
       badges: ["ناموجود"],
       full: "",
-      pay: "۵,۰۰۰ تومان",
+      pay: "۵,۰۰۰ تومان ",
     },
     {
       case: "negative stock",
@@ -78,16 +78,16 @@ describe("the product card", () => {
       add: false,
       badges: ["ناموجود"],
       full: "",
-      pay: "۵,۰۰۰ تومان",
+      pay: "۵,۰۰۰ تومان ",
     },
-    { case: "free", values: { price: 0, inventory: 5 }, add: false, badges: [], full: "", pay: "۰ تومان" },
+    { case: "free", values: { price: 0, inventory: 5 }, add: false, badges: [], full: "", pay: "۰ تومان " },
     {
       case: "a negative price",
       values: { price: -300, inventory: 5 },
       add: false,
       badges: [],
       full: "",
-      pay: "۳۰۰ تومان",
+      pay: "۳۰۰ تومان ",
     },
   ])("$case", ({ values, add, badges, full, pay }) => {
     render(<itemsListConstantRecycle.itemProduct product={product(values)} showTimer={0} />);
@@ -216,7 +216,8 @@ describe("the store app bar", () => {
     render(<StoreConstans.appBarItemStore title="سبد خرید" bagIcon={1} />);
     const bar = screen.getByRole("banner");
     expect(within(bar).queryByRole("button", { name: "سبد خرید" })).toBeNull();
-    expect(bar.firstElementChild).toHaveClass("store-cart-button");
+    expect(bar.firstElementChild).toHaveClass("store-icon-button");
+    expect(bar.firstElementChild?.tagName).toBe("SPAN");
     expect(within(bar).getByRole("heading", { name: "سبد خرید" })).toBeInTheDocument();
   });
 });
