@@ -1,14 +1,30 @@
-import { ArrowRight, ChevronLeft, CornerDownLeft, MapPin, Search } from "lucide-react";
+import { ArrowRight, ChevronLeft, CornerDownLeft, MapPin, Search, ShoppingCart } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import type { CartFunctionRecycle } from "../../controllers/CartFunctionRecycle";
+import { CartFunctionRecycle } from "../../controllers/CartFunctionRecycle";
 import { Constans } from "../../shared/Constans";
 import type { Spacing } from "../../shared/elements/layout";
 import { spacing } from "../../shared/elements/layout";
 import type { TextHolder } from "../../shared/TextHolder";
 import { navigator } from "../../shell/navigator";
-import { CartButton, storeCart } from "./cartControls";
+import { find } from "../../shell/registry";
 import "./store.css";
+
+/** The cart button: the outline cart, with the number of lines in a badge when there are any. */
+export const CartButton = observer(function CartButton() {
+  const count = StoreConstans.cart.cartCount;
+  return (
+    <button
+      type="button"
+      className="store-icon-button store-cart-button"
+      aria-label="سبد خرید"
+      onClick={() => void navigator.push("CartListPageRecycle")}
+    >
+      <ShoppingCart size={26} aria-hidden />
+      {count === 0 ? null : <Constans.textNew className="store-cart-badge" text={String(count)} />}
+    </button>
+  );
+});
 
 /**
  * The store app bar: the cart button at the left (with `bagIcon` 1 an empty square of its size), the
@@ -148,8 +164,8 @@ export const StoreConstans = {
   searchBoxWidget: SearchBoxWidget,
   itemTopTitle: ItemTopTitle,
   itemAddressReq: ItemAddressReq,
-  /** The app-wide cart. */
+  /** The app-wide cart, whose line count the cart buttons show. */
   get cart(): CartFunctionRecycle {
-    return storeCart();
+    return find(CartFunctionRecycle);
   },
 };

@@ -5,9 +5,8 @@ import type { ProductModelRecyclePost } from "../../models/ProductModelRecycle";
 import { Constans } from "../../shared/Constans";
 import { appImage } from "../../shared/images";
 import { useBackHandler } from "../../shell/pageContext";
-import { CartButton } from "./cartControls";
 import { itemsListConstantRecycle } from "./itemsListConstantRecycle";
-import { StoreConstans } from "./StoreConstans";
+import { CartButton, StoreConstans } from "./StoreConstans";
 import { bestSellerTitle, StoreHomePageState, servicesTitle } from "./StoreHomePageState";
 import "./store.css";
 

@@ -1,21 +1,11 @@
-import { ShoppingCart } from "lucide-react";
-import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { CartFunctionRecycle } from "../../controllers/CartFunctionRecycle";
 import { colors } from "../../shared/colors";
-import { TextNew } from "../../shared/TextNew";
 import { showSystemToast } from "../../shared/toasts";
 import { Values } from "../../shared/Values";
-import { navigator } from "../../shell/navigator";
-import { find } from "../../shell/registry";
+import { StoreConstans } from "./StoreConstans";
 import "./store.css";
 
 export const addedToCartText = "محصول با موفقیت به سبد خرید اضافه شد";
-
-/** The app-wide cart, as the store's builders reach it. */
-export function storeCart(): CartFunctionRecycle {
-  return find(CartFunctionRecycle);
-}
 
 /** The plain toast at the top that confirms an addition, on every addition. */
 export function showAddedToCart(): void {
@@ -34,7 +24,7 @@ export interface Stocked {
 
 function AddToCard({ product }: { product: Stocked }) {
   const onTap = () => {
-    storeCart().addTocart(product.id, product.inventory);
+    StoreConstans.cart.addTocart(product.id, product.inventory);
     showAddedToCart();
   };
   return (
@@ -56,19 +46,3 @@ export function buildAddToCard(product: Stocked): ReactNode {
   if (product.inventory < 1) return <span className="store-add store-add-inert" aria-hidden />;
   return <AddToCard product={product} />;
 }
-
-/** The cart button: the outline cart, with the number of lines in a badge when there are any. */
-export const CartButton = observer(function CartButton() {
-  const count = storeCart().cartCount;
-  return (
-    <button
-      type="button"
-      className="store-icon-button store-cart-button"
-      aria-label="سبد خرید"
-      onClick={() => void navigator.push("CartListPageRecycle")}
-    >
-      <ShoppingCart size={26} aria-hidden />
-      {count === 0 ? null : <TextNew className="store-cart-badge" text={String(count)} />}
-    </button>
-  );
-});
