@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
-import { colors } from "../../shared/colors";
+import { themeColor } from "../../shared/colors";
 import { showSystemToast } from "../../shared/toasts";
-import { Values } from "../../shared/Values";
 import { StoreConstans } from "./StoreConstans";
 import "./store.css";
 
@@ -11,7 +10,7 @@ export const addedToCartText = "محصول با موفقیت به سبد خری�
 export function showAddedToCart(): void {
   showSystemToast(addedToCartText, {
     position: "top",
-    background: Values.isDark ? colors.darkGreenNight : colors.black,
+    background: themeColor("plainToast"),
   });
 }
 
