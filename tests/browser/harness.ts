@@ -174,14 +174,19 @@ export function mainShell(page: Page) {
   return page.getByRole("button", { name: "ثبت درخواست" });
 }
 
-/** Opens the app signed in as the stand-in's account, past the splash, on the main shell. */
+/** Reloads the app and lets the splash pass on to the main shell with the stored token. */
+export async function reloadToShell(page: Page): Promise<void> {
+  await page.reload();
+  await passSplash(page, probeCount(page) + 1);
+  await mainShell(page).waitFor();
+}
+
+/** Opens the app signed in through a stored token and waits for the main shell. */
 export async function openSignedIn(options: OpenOptions = {}): Promise<AppUnderTest> {
   const opened = await openOnClock(options);
   const { page } = opened;
   await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
   await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
-  await page.reload();
-  await passSplash(page);
-  await mainShell(page).waitFor();
+  await reloadToShell(page);
   return opened;
 }
