@@ -5,11 +5,7 @@ import { MyHttpOverrides } from "./api/MyHttpOverrides";
 import { Service } from "./api/Service";
 import { pages } from "./pages";
 import { app } from "./platform/app";
-import {
-  type LocalNotificationsAdapter,
-  localNotificationService,
-  type NotificationChannel,
-} from "./platform/notifications";
+import { type LocalNotificationsAdapter, localNotificationService } from "./platform/notifications";
 import { type OrientationAdapter, orientation } from "./platform/orientation";
 import { type PushAdapter, type PushMessage, push } from "./platform/push";
 import { type SystemBarsAdapter, systemBars } from "./platform/systemBars";
@@ -18,24 +14,10 @@ import { type ThemeMode, Values } from "./shared/Values";
 import { AllControllerBinding } from "./shell/AllControllerBinding";
 import { AppShell } from "./shell/AppShell";
 import { navigator } from "./shell/navigator";
+import { channel, runState } from "./shell/runState";
 import "./shell/theme.css";
 
-/** The channel every local notification of the app is shown on. */
-export const channel: NotificationChannel = {
-  id: "high_importance_channel",
-  name: "High Importance Notifications",
-  showBadge: true,
-  importance: 4,
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-};
-
-/** The local-notification service, set once at start-up; the splash page shows push messages through it. */
-export let localNotifications: LocalNotificationsAdapter | undefined;
-
-/** Whether push messaging could be set up; without it the app runs on, without push. */
-export let pushAvailable = false;
+export { channel } from "./shell/runState";
 
 /** Runs for messages that arrive while the app is in the background: it only starts the push service. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
@@ -103,15 +85,15 @@ export async function main(
   try {
     await startUp.push.initialize();
     startUp.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
-    pushAvailable = true;
+    runState.pushAvailable = true;
   } catch {
-    pushAvailable = false;
+    runState.pushAvailable = false;
   }
-  localNotifications = startUp.notifications;
+  runState.localNotifications = startUp.notifications;
   if (startUp.notifications.hasAndroidImplementation) {
     await startUp.notifications.createChannel(channel).catch(() => {});
   }
-  if (pushAvailable) await startUp.push.presentInForeground().catch(() => {});
+  if (runState.pushAvailable) await startUp.push.presentInForeground().catch(() => {});
   await startUp.systemBars.showBoth().catch(() => {});
   const themeMode = startUp.readThemeMode();
   startUp.startShell(themeMode);

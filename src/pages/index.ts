@@ -1,21 +1,22 @@
-import { lazy } from "react";
+import { lazyPage } from "../shell/lazyPage";
 import type { PageTable } from "../shell/pageContext";
 import { PlaceholderPage } from "./PlaceholderPage";
+import SplashPageRecycle from "./views/SplashPageRecycle";
 
-/** Every page the navigator can open, by name. Pages load on first use. */
+/** Every page the navigator can open, by name. The splash comes with the first load; the others load on first use. */
 export const pages: PageTable = {
-  SplashPageRecycle: lazy(() => import("./views/SplashPageRecycle")),
-  IntroductionRecycle: lazy(() => import("./views/IntroductionRecycle")),
-  LoginPageRecycle: lazy(() => import("./login/LoginPageRecycle")),
-  VerificationPageRecycle: lazy(() => import("./login/VerificationPageRecycle")),
-  RegisterPageRecycle: lazy(() => import("./login/RegisterPageRecycle")),
-  RulesPageRecycle: lazy(() => import("./request/RulesPageRecycle")),
+  SplashPageRecycle,
+  IntroductionRecycle: lazyPage(() => import("./views/IntroductionRecycle")),
+  LoginPageRecycle: lazyPage(() => import("./login/LoginPageRecycle")),
+  VerificationPageRecycle: lazyPage(() => import("./login/VerificationPageRecycle")),
+  RegisterPageRecycle: lazyPage(() => import("./login/RegisterPageRecycle")),
+  RulesPageRecycle: lazyPage(() => import("./request/RulesPageRecycle")),
   MainPageRecycle: PlaceholderPage,
   AddAddressPageRecycle: PlaceholderPage,
   BlogDetailPageRecycle: PlaceholderPage,
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
-    ? { TestBenchPage: lazy(() => import("./testBench/TestBenchPage")) }
+    ? { TestBenchPage: lazyPage(() => import("./testBench/TestBenchPage")) }
     : {}),
 };

@@ -1,6 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import { colors } from "./colors";
-import "./shared.css";
+import "./responsive.css";
 
 export type ScreenKind = "desktop" | "tablet" | "phone" | "watch";
 

@@ -1,8 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, Suspense } from "react";
-import { ToastLayer } from "../shared/ToastLayer";
+import { lazy, type ReactNode, Suspense } from "react";
+import { PageTableContext } from "./lazyPage";
 import { navigator, type StackEntry } from "./navigator";
 import { EntryContext, type PageTable } from "./pageContext";
+
+// Toasts are never needed for the first paint, so their layer (and its icons) load beside it.
+const ToastLayer = lazy(() => import("../shared/ToastLayer").then((m) => ({ default: m.ToastLayer })));
 
 function Entry({ entry, pages, isTop }: { entry: StackEntry; pages: PageTable; isTop: boolean }) {
   const close = (result?: unknown) => navigator.close(entry.key, result);
@@ -37,11 +40,13 @@ function Entry({ entry, pages, isTop }: { entry: StackEntry; pages: PageTable; i
 export const AppShell = observer(function AppShell({ pages }: { pages: PageTable }) {
   const stack = navigator.stack;
   return (
-    <>
+    <PageTableContext value={pages}>
       {stack.map((entry, index) => (
         <Entry key={entry.key} entry={entry} pages={pages} isTop={index === stack.length - 1} />
       ))}
-      <ToastLayer />
-    </>
+      <Suspense fallback={null}>
+        <ToastLayer />
+      </Suspense>
+    </PageTableContext>
   );
 });

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, openOnClock, pressBack, probeCount, probed } from "./harness";
+import { type AppUnderTest, openOnClock, pauseClock, pressBack, probeCount, probed } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -120,6 +120,8 @@ describe("sign-in check", () => {
     const { page } = app;
     if (stored !== undefined) {
       await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
+      // Time stands still while the token is stored, so the pause cannot run ahead of the test.
+      await pauseClock(page);
       await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), stored);
     }
     await passPause(app);

@@ -1,10 +1,10 @@
 import type { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import type { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
-import { channel, localNotifications, pushAvailable } from "../../main";
 import { app, type PackageData } from "../../platform/app";
 import { device } from "../../platform/device";
 import { type PushMessage, push } from "../../platform/push";
 import { navigator } from "../../shell/navigator";
+import { channel, runState } from "../../shell/runState";
 
 /** How long the splash shows before the version check. */
 export const splashPauseMs = 3000;
@@ -44,7 +44,7 @@ function noticeId(message: PushMessage): number {
 /** Shows a message that arrived in the foreground as a local notification; data-only ones show nothing. */
 function showForegroundMessage(message: PushMessage): void {
   if (message.title === undefined && message.body === undefined) return;
-  void localNotifications
+  void runState.localNotifications
     ?.show({
       id: noticeId(message),
       title: message.title ?? "",
@@ -71,6 +71,8 @@ export interface SplashScreen {
   showNoConnection(): void;
   /** Shows the update sheet, whose buttons end the app or call `checkSession`. */
   offerUpdate(): void;
+  /** The pause has begun: fetch what the pages after it need, so that the one chosen shows at once. */
+  warmNextPages(): void;
 }
 
 /**
@@ -93,7 +95,7 @@ export class SplashSequence {
     const { controllerRecycle, loginFunction } = this;
     void loginFunction.getRegisterCode().catch(() => {});
     void controllerRecycle.getTheme().catch(() => {});
-    if (pushAvailable) {
+    if (runState.pushAvailable) {
       void push.subscribeToTopic("topics_kelvaro_users").catch(() => {});
       void push.subscribeToTopic("topics_kelvaro").catch(() => {});
       listenForForegroundMessages();
@@ -151,6 +153,7 @@ export class SplashSequence {
   }
 
   private pause(): void {
+    this.screen.warmNextPages();
     clearTimeout(this.timer);
     this.timer = setTimeout(() => void this.versionCheck(), splashPauseMs);
   }
