@@ -17,8 +17,18 @@ function subscribe(onChange: () => void): () => void {
   return () => window.removeEventListener("resize", onChange);
 }
 
+// Reading the window's size forces a layout when the page has just changed, so it is read once and
+// then only when the window reports a new size, never while a page is being drawn. This listener is
+// added before any page subscribes, so the new size is in place when a page is told of it.
+let side: number | undefined;
 function shortestSide(): number {
-  return Math.min(window.innerWidth, window.innerHeight);
+  if (side === undefined) {
+    window.addEventListener("resize", () => {
+      side = Math.min(window.innerWidth, window.innerHeight);
+    });
+    side = Math.min(window.innerWidth, window.innerHeight);
+  }
+  return side;
 }
 
 /** Shows `children` on a phone-sized screen and the refusal page on any other; checked again on resize. */

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { lazy, type ReactNode, Suspense } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import { PageTableContext } from "./lazyPage";
 import { navigator, type StackEntry } from "./navigator";
 import { EntryContext, type PageTable } from "./pageContext";
@@ -7,13 +7,28 @@ import { EntryContext, type PageTable } from "./pageContext";
 // Toasts are never needed for the first paint, so their layer (and its icons) load beside it.
 const ToastLayer = lazy(() => import("../shared/ToastLayer").then((m) => ({ default: m.ToastLayer })));
 
-function Entry({ entry, pages, isTop }: { entry: StackEntry; pages: PageTable; isTop: boolean }) {
+function Entry({
+  entry,
+  pages,
+  isTop,
+  isFirst,
+}: {
+  entry: StackEntry;
+  pages: PageTable;
+  isTop: boolean;
+  isFirst: boolean;
+}) {
   const close = (result?: unknown) => navigator.close(entry.key, result);
   let content: ReactNode;
   if (entry.kind === "page") {
     const Page = pages[entry.name];
     content = (
-      <div className="page" data-page={entry.name} inert={!isTop} aria-hidden={!isTop || undefined}>
+      <div
+        className={isFirst ? "page page-first" : "page"}
+        data-page={entry.name}
+        inert={!isTop}
+        aria-hidden={!isTop || undefined}
+      >
         <Suspense fallback={null}>{Page ? <Page args={entry.args} /> : null}</Suspense>
       </div>
     );
@@ -39,10 +54,18 @@ function Entry({ entry, pages, isTop }: { entry: StackEntry; pages: PageTable; i
 /** Draws the whole stack, pages below the top staying mounted, and the toasts above it. */
 export const AppShell = observer(function AppShell({ pages }: { pages: PageTable }) {
   const stack = navigator.stack;
+  // The page the app opens on is drawn at the first paint; only pages opened later fade in.
+  const [firstKey] = useState(() => stack[0]?.key);
   return (
     <PageTableContext value={pages}>
       {stack.map((entry, index) => (
-        <Entry key={entry.key} entry={entry} pages={pages} isTop={index === stack.length - 1} />
+        <Entry
+          key={entry.key}
+          entry={entry}
+          pages={pages}
+          isTop={index === stack.length - 1}
+          isFirst={entry.key === firstKey}
+        />
       ))}
       <Suspense fallback={null}>
         <ToastLayer />

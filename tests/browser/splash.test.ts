@@ -256,3 +256,37 @@ describe("screen", () => {
     ]);
   });
 });
+
+describe("the first screen and the pause", () => {
+  test("the splash comes with the first load, unfaded; its pause warms the next pages, which then show at once, with the same calls", async () => {
+    const fetched: string[] = [];
+    app = await openOnClock({
+      before: ({ page }) => void page.on("request", (r) => fetched.push(new URL(r.url()).pathname)),
+    });
+    const { page } = app;
+    await probed(page);
+    expect(fetched.filter((path) => path.includes("SplashPageRecycle"))).toEqual([]);
+    const splash = page.locator('[data-page="SplashPageRecycle"]');
+    expect(await splash.evaluate((element) => getComputedStyle(element).animationName)).toBe("none");
+    const warmed = [
+      "IntroductionRecycle-",
+      "LoginPageRecycle-",
+      "signIn-",
+      "UpdateBottomSheet-",
+      "in1-",
+      "in2-",
+      "in3-",
+      "back-",
+      "Vazirmatn-Bold-",
+    ];
+    await expect
+      .poll(() => warmed.filter((name) => !fetched.some((path) => path.startsWith(`/app/assets/${name}`))))
+      .toEqual([]);
+    expect(app.standIn.requests().map((r) => r.path)).toEqual([]);
+    // With the clock stopped at the end of the pause, a page that still had to load would be held back.
+    await page.clock.runFor(3000);
+    await heading(page, introductionTitle).waitFor();
+    expect(app.standIn.requests().map((r) => r.path)).toEqual(["app/update", "user/checkLogin"]);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
+import { tokenStore } from "../../platform/tokenStore";
 import { colors } from "../../shared/colors";
 import { appImage } from "../../shared/images";
 import { ResponsiveWidget } from "../../shared/responsive";
@@ -46,6 +47,7 @@ const SplashPageRecycle = observer(function SplashPageRecycle() {
         warmNextPages: () => {
           void preload(nextPages);
           void loadUpdateSheet();
+          void tokenStore.warm();
         },
       },
       controllerRecycle,
