@@ -1,23 +1,18 @@
-import { autorun } from "mobx";
+import { autorun, configure } from "mobx";
 import { createRoot, type Root } from "react-dom/client";
-import { ApiService } from "./api/ApiService";
 import { MyHttpOverrides } from "./api/MyHttpOverrides";
-import { Service } from "./api/Service";
-import { pages } from "./pages";
+import { pageModels, pages } from "./pages";
 import { app } from "./platform/app";
+import { channel, messaging } from "./platform/messaging";
 import { type LocalNotificationsAdapter, localNotificationService } from "./platform/notifications";
 import { type OrientationAdapter, orientation } from "./platform/orientation";
 import { type PushAdapter, type PushMessage, push } from "./platform/push";
 import { type SystemBarsAdapter, systemBars } from "./platform/systemBars";
-import { testHooks } from "./platform/testHooks";
 import { type ThemeMode, Values } from "./shared/Values";
 import { AllControllerBinding } from "./shell/AllControllerBinding";
 import { AppShell } from "./shell/AppShell";
 import { navigator } from "./shell/navigator";
-import { channel, runState } from "./shell/runState";
 import "./shell/theme.css";
-
-export { channel } from "./shell/runState";
 
 /** Runs for messages that arrive while the app is in the background: it only starts the push service. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
@@ -60,6 +55,7 @@ export function startShell(themeMode: ThemeMode): void {
     document.documentElement.dataset.theme = Values.themeMode;
   });
   AllControllerBinding.dependencies();
+  navigator.setPageModels(pageModels);
   navigator.replaceAll("SplashPageRecycle");
   app.onBackKey(() => {
     if (navigator.handleBackKey() === "leave") app.exit(0);
@@ -71,29 +67,23 @@ export function startShell(themeMode: ThemeMode): void {
 export async function main(
   startUp: StartUp = deviceStartUp(document.getElementById("root")!),
 ): Promise<void> {
+  // Controllers write their observable fields from asynchronous operations, outside actions.
+  configure({ enforceActions: "never" });
   startUp.installHttpOverrides();
-  const hooks = testHooks();
-  if (hooks) {
-    Object.assign(hooks, {
-      service: Service,
-      apiService: ApiService,
-      openPage: (name: string, args?: Record<string, unknown>) => void navigator.push(name, args),
-    });
-  }
   startUp.initializeUi();
   startUp.orientation.lockPortrait().catch(() => {});
   try {
     await startUp.push.initialize();
     startUp.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
-    runState.pushAvailable = true;
+    messaging.pushAvailable = true;
   } catch {
-    runState.pushAvailable = false;
+    messaging.pushAvailable = false;
   }
-  runState.localNotifications = startUp.notifications;
+  messaging.localNotifications = startUp.notifications;
   if (startUp.notifications.hasAndroidImplementation) {
     await startUp.notifications.createChannel(channel).catch(() => {});
   }
-  if (runState.pushAvailable) await startUp.push.presentInForeground().catch(() => {});
+  if (messaging.pushAvailable) await startUp.push.presentInForeground().catch(() => {});
   await startUp.systemBars.showBoth().catch(() => {});
   const themeMode = startUp.readThemeMode();
   startUp.startShell(themeMode);

@@ -1,20 +1,19 @@
-import { makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
 import { postForm, probe } from "../api/transport";
-import { fields } from "../models/fields";
 import type { JsonObject } from "../models/json";
-import { SliderModelRecyclePost } from "../models/SliderModelRecycle";
+import { SliderModelRecycle, type SliderModelRecyclePost } from "../models/SliderModelRecycle";
 import { preferences } from "../platform/preferences";
 import { systemBars } from "../platform/systemBars";
-import { settings } from "../shared/settings";
+import { settings } from "../settings";
 import { Values } from "../shared/Values";
 import { type Outcome, runOperation } from "./operation";
+import { reportPage } from "./reportLabels";
 
 const probeTimeoutMs = 3000;
 
 /** The app-wide controller: sign-in token, tab index, device and version data, theme, sliders and banners. */
 export class ControllerRecycle {
-  isDark = false;
   registerCode = 0;
   token = "";
   hasActiveRequest = false;
@@ -32,34 +31,23 @@ export class ControllerRecycle {
   hasInternet = true;
   rateLoading = false;
 
+  /** Whether the dark theme is on; the theme itself is kept by `Values`. */
+  get isDark(): boolean {
+    return Values.isDark;
+  }
+
   /** The application controller sends its own error reports. */
   get controllerRecycle(): ControllerRecycle {
     return this;
   }
 
   constructor() {
-    makeObservable(this, {
-      registerCode: observable,
-      token: observable,
-      hasActiveRequest: observable,
-      message: observable,
-      status: observable,
-      tabIndex: observable,
-      buildNumber: observable,
-      appVersion: observable,
-      deviceName: observable,
-      osApiLevel: observable,
-      sliderLoading: observable,
-      bannersLoading: observable,
-      hasInternet: observable,
-      rateLoading: observable,
-    });
+    makeAutoObservable(this, { controllerRecycle: false, sliderList: false, bannerList: false });
   }
 
   /** Loads the stored theme: exactly "dark" is dark, anything else light. */
   async getTheme(): Promise<void> {
     const dark = (await preferences.get("theme")) === "dark";
-    this.isDark = dark;
     Values.setThemeMode(dark ? "dark" : "light");
     await systemBars
       .setStatusBar(
@@ -97,7 +85,7 @@ export class ControllerRecycle {
       busy: "bannersLoading",
       request: () => Service.getBanners(type),
       apiName: "banners",
-      pageName: "HomeTabRecycle",
+      pageName: reportPage.homeTab,
       latestWins: "banners",
       store: (body) => {
         this.bannerList = readEntries(body);
@@ -111,7 +99,7 @@ export class ControllerRecycle {
       busy: "rateLoading",
       request: () => Service.sendRateDataRes(message, rate, requestId, this.token),
       apiName: "requests/addRate",
-      pageName: "SetRatePageRecycle",
+      pageName: reportPage.setRatePage,
     });
   }
 
@@ -134,5 +122,5 @@ export class ControllerRecycle {
 }
 
 function readEntries(body: JsonObject): SliderModelRecyclePost[] {
-  return fields(body, "SliderModelRecycle").list("post", SliderModelRecyclePost.fromJson);
+  return SliderModelRecycle.fromJson(body).post;
 }

@@ -1,12 +1,20 @@
-import { makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
 import { CharitiesCategoryModel } from "../models/CharitiesCategoryModel";
-import { type CharitiesModelRecyclePost, readCharities } from "../models/CharitiesModelRecycle";
-import { readRules } from "../models/RulesModel";
+import { CharitiesModelRecycle, type CharitiesModelRecyclePost } from "../models/CharitiesModelRecycle";
+import type { FestivalCouponListModelPost } from "../models/FestivalCouponListModel";
+import type { FestivalLotteryModelRecyclePost } from "../models/FestivalLotteryModelRecycle";
+import type { FestivalModelRecyclePost } from "../models/FestivalModelRecycle";
+import type { FestivalProductListModelPost } from "../models/FestivalProductListModel";
+import type { FestivalScoresListModelPost } from "../models/FestivalScoresListModel";
+import type { LotteryWinnersListModelPost } from "../models/LotteryWinnersListModel";
+import { RulesModel } from "../models/RulesModel";
 import { UserProfileModelRecycle } from "../models/UserProfileModelRecycle";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 import { type Outcome, runOperation } from "./operation";
+import * as festival from "./profile/festivalOps";
+import { reportPage } from "./reportLabels";
 
 /**
  * Records of the festival, store and community lists; each list gets its record type together with
@@ -38,15 +46,15 @@ export class ProfileFunctionRecycle {
   charitiesCategoryLoading = false;
   charitiesCategoryModel: CharitiesCategoryModel | undefined = undefined;
   setFavoritLoading = false;
-  festivalList: NotYetRead[] = [];
+  festivalList: FestivalModelRecyclePost[] = [];
   festivalListLoading = false;
-  festivalCouponList: NotYetRead[] = [];
+  festivalCouponList: FestivalCouponListModelPost[] = [];
   festivalCouponListLoading = false;
-  festivalLotteryList: NotYetRead[] = [];
+  festivalLotteryList: FestivalLotteryModelRecyclePost[] = [];
   festivalLotteryListLoading = false;
   festivalChoiceLoading = false;
   festivalProductListLoading = false;
-  festivalProductList: NotYetRead[] = [];
+  festivalProductList: FestivalProductListModelPost[] = [];
   myAwardcouponListLoading = false;
   myAwardcouponList: NotYetRead[] = [];
   festivalProductChoiceLoading = false;
@@ -61,37 +69,29 @@ export class ProfileFunctionRecycle {
   invitedUserListLoading = false;
   invitedUserList: NotYetRead[] = [];
   scoresListLoading = false;
-  scoresList: NotYetRead[] = [];
+  scoresList: FestivalScoresListModelPost[] = [];
   lotteryWinnersListLoading = false;
-  lotteryWinnersList: NotYetRead[] = [];
+  lotteryWinnersList: LotteryWinnersListModelPost[] = [];
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
-    makeObservable(this, {
-      message: observable,
-      status: observable,
-      profileLoading: observable,
-      editProfileLoading: observable,
-      aboutLoading: observable,
-      charitiesLoading: observable,
-      charitiesCategoryLoading: observable,
-      setFavoritLoading: observable,
-      festivalListLoading: observable,
-      festivalCouponListLoading: observable,
-      festivalLotteryListLoading: observable,
-      festivalChoiceLoading: observable,
-      festivalProductListLoading: observable,
-      myAwardcouponListLoading: observable,
-      festivalProductChoiceLoading: observable,
-      lotteryChoiceLoading: observable,
-      awardcouponChoiceLoading: observable,
-      donateLoading: observable,
-      rulesLoading: observable,
-      rulesText: observable,
-      couponListLoading: observable,
-      invitedUserListLoading: observable,
-      scoresListLoading: observable,
-      lotteryWinnersListLoading: observable,
+    makeAutoObservable(this, {
+      controllerRecycle: false,
+      selectedCharityTypeId: false,
+      userProfileData: false,
+      aboutUsData: false,
+      charitiesList: false,
+      charitiesDefaultList: false,
+      charitiesCategoryModel: false,
+      festivalList: false,
+      festivalCouponList: false,
+      festivalLotteryList: false,
+      festivalProductList: false,
+      myAwardcouponList: false,
+      couponList: false,
+      invitedUserList: false,
+      scoresList: false,
+      lotteryWinnersList: false,
     });
   }
 
@@ -118,9 +118,9 @@ export class ProfileFunctionRecycle {
       busy: "rulesLoading",
       request: () => Service.getRules(),
       apiName: "rules",
-      pageName: "RulesPageRecycle",
+      pageName: reportPage.rulesPage,
       store: (body) => {
-        this.rulesText = readRules(body) ?? this.rulesText;
+        this.rulesText = RulesModel.fromJson(body).post[0].rules ?? this.rulesText;
       },
     });
   }
@@ -132,16 +132,21 @@ export class ProfileFunctionRecycle {
       busyClearedFirst: true,
       request: () => Service.getCharitiesCategoryListApi(this.token),
       apiName: "charities/category",
-      pageName: "HomeTabRecycle",
+      pageName: reportPage.homeTab,
       store: (body) => {
         this.charitiesCategoryModel = CharitiesCategoryModel.fromJson(body);
       },
     });
   }
 
-  /** Loads the charities of one category that match `word`; `pageName` names the caller in the report. */
+  /**
+   * Loads the charities of one category that match `word`; `pageName` names the caller in the report.
+   * Overlapping loads (one per keystroke of a search) never let an older answer replace a newer one:
+   * only the load started last stores its list and clears the busy flag; the others resolve as
+   * superseded.
+   */
   getCharitiesList(categoryId: number, pageName: string, word = ""): Promise<Outcome> {
-    return this.loadCharities(categoryId, pageName, word);
+    return this.loadCharities(categoryId, pageName, word, "charities");
   }
 
   /** Makes the charity the user's default of its category on the server. */
@@ -150,7 +155,7 @@ export class ProfileFunctionRecycle {
       busy: "setFavoritLoading",
       request: () => Service.charitiesSetfavoritApi(categoryId, charityId, this.token),
       apiName: "charities/setfavorit",
-      pageName: "MainConstans",
+      pageName: reportPage.mainConstans,
     });
   }
 
@@ -158,24 +163,29 @@ export class ProfileFunctionRecycle {
    * Reloads the categories and then the default category's charities into `charitiesDefaultList`.
    * Each step goes on only when the one before it succeeded, and the copy is filled from this
    * refresh's own answer, so a failed step, or a search answered meanwhile, leaves it as it was.
+   * Searches never overtake a refresh: only a later refresh does.
    */
   async refreshDefaultCharities(): Promise<Outcome> {
     const categories = await this.getCharitiesCategoryList();
     const model = this.charitiesCategoryModel;
     if (!categories.status || model === undefined) return categories;
-    return this.loadCharities(model.defaultCategory.id, "HomeTabRecycle", "", (charities) => {
-      this.charitiesDefaultList.splice(0, this.charitiesDefaultList.length, ...charities);
-    });
+    return this.loadCharities(
+      model.defaultCategory.id,
+      reportPage.homeTab,
+      "",
+      "defaultCharities",
+      (charities) => {
+        this.charitiesDefaultList.splice(0, this.charitiesDefaultList.length, ...charities);
+      },
+    );
   }
 
-  /**
-   * Overlapping loads (one per keystroke of a search) never let an older answer replace a newer one:
-   * only the load started last stores its list and clears the busy flag.
-   */
+  /** One charity load; a later load under the same key overtakes it. */
   private loadCharities(
     categoryId: number,
     pageName: string,
     word: string,
+    key: string,
     alsoKeep?: (charities: CharitiesModelRecyclePost[]) => void,
   ): Promise<Outcome> {
     return runOperation<ProfileFunctionRecycle>(this, {
@@ -183,12 +193,54 @@ export class ProfileFunctionRecycle {
       request: () => Service.getCharities(categoryId, this.token, word),
       apiName: "charities",
       pageName,
-      latestWins: "charities",
+      latestWins: key,
       store: (body) => {
-        const charities = readCharities(body);
+        const charities = CharitiesModelRecycle.fromJson(body).post;
         this.charitiesList = charities;
         alsoKeep?.(charities);
       },
     });
+  }
+
+  // The festival: offer lists, conversions of score, the score history and the lottery winners.
+
+  getFestivalList(): Promise<Outcome> {
+    return festival.getFestivalList(this);
+  }
+
+  getfestivalLotteryList(): Promise<Outcome> {
+    return festival.getfestivalLotteryList(this);
+  }
+
+  getFestivalCouponList(): Promise<Outcome> {
+    return festival.getFestivalCouponList(this);
+  }
+
+  getFestivalProductList(): Promise<Outcome> {
+    return festival.getFestivalProductList(this);
+  }
+
+  getScoresList(): Promise<Outcome> {
+    return festival.getScoresList(this);
+  }
+
+  getLotteryWinnersList(): Promise<Outcome> {
+    return festival.getLotteryWinnersList(this);
+  }
+
+  festivalChoice(id: number): Promise<Outcome> {
+    return festival.festivalChoice(this, id);
+  }
+
+  lotteryChoice(id: number): Promise<Outcome> {
+    return festival.lotteryChoice(this, id);
+  }
+
+  awardcouponChoice(id: number): Promise<Outcome> {
+    return festival.awardcouponChoice(this, id);
+  }
+
+  festivalProductChoice(address: string, id: number, lat: string, long: string): Promise<Outcome> {
+    return festival.festivalProductChoice(this, address, id, lat, long);
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 
@@ -20,19 +20,6 @@ export class WalletFunctionRecycle {
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
-    makeObservable(this, {
-      message: observable,
-      status: observable,
-      chargeWalletLink: observable,
-      chargeWalletLoading: observable,
-      checkoutListLoading: observable,
-      addCheckoutLoading: observable,
-      transListLoading: observable,
-      bankListWalletLoading: observable,
-      bankListLoading: observable,
-      bankAccountListLoading: observable,
-      addBankaccountLoading: observable,
-      editeBankaccountLoading: observable,
-    });
+    makeAutoObservable(this, { controllerRecycle: false });
   }
 }

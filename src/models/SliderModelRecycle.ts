@@ -1,20 +1,13 @@
-import { fields } from "./fields";
-import type { Json } from "./json";
+import { type Infer, int, list, record, text } from "./record";
 
 /** One entry of a slider or banner list. */
-export interface SliderModelRecyclePost {
-  id: number;
-  pic: string;
-  title: string;
-  link: string;
-}
+export const SliderModelRecyclePost = record("SliderModelRecyclePost", {
+  id: int,
+  pic: text,
+  title: text,
+  link: text,
+});
+export type SliderModelRecyclePost = Infer<typeof SliderModelRecyclePost>;
 
-export const SliderModelRecyclePost = {
-  fromJson(json: Json): SliderModelRecyclePost {
-    const f = fields(json, "SliderModelRecyclePost");
-    return { id: f.int("id"), pic: f.text("pic"), title: f.text("title"), link: f.text("link") };
-  },
-  toJson(entry: SliderModelRecyclePost): Record<string, unknown> {
-    return { id: entry.id, pic: entry.pic, title: entry.title, link: entry.link };
-  },
-};
+/** The whole answer of `slider` and `banners`. */
+export const SliderModelRecycle = record("SliderModelRecycle", { post: list(SliderModelRecyclePost) });

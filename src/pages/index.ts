@@ -1,6 +1,9 @@
 import { lazyPage } from "../shell/lazyPage";
+import type { PageModels } from "../shell/navigator";
+import type { PageArgsMap } from "../shell/pageArgs";
 import type { PageTable } from "../shell/pageContext";
 import { PlaceholderPage } from "./PlaceholderPage";
+import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
 import SplashPageRecycle from "./views/SplashPageRecycle";
 
 /** Every page the navigator can open, by name. The splash comes with the first load; the others load on first use. */
@@ -14,9 +17,17 @@ export const pages: PageTable = {
   MainPageRecycle: PlaceholderPage,
   AddAddressPageRecycle: PlaceholderPage,
   BlogDetailPageRecycle: PlaceholderPage,
+  TransactionsScorePage: lazyPage(() => import("./profile/TransactionsScorePage")),
+  LotteryWinnersPage: lazyPage(() => import("./profile/LotteryWinnersPage")),
+  StoreArchivePageRecycle: lazyPage(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
     ? { TestBenchPage: lazyPage(() => import("./testBench/TestBenchPage")) }
     : {}),
+};
+
+/** The pages whose model the navigator makes as it opens them. */
+export const pageModels: PageModels<PageArgsMap> = {
+  StoreArchivePageRecycle: (args) => new StoreArchivePageModel(args),
 };

@@ -1,8 +1,7 @@
 import { App } from "@capacitor/app";
 import { AppLauncher } from "@capacitor/app-launcher";
-import { settings } from "../shared/settings";
+import { settings } from "../settings";
 import { isNative } from "./runtime";
-import { testHooks } from "./testHooks";
 
 export interface PackageData {
   version: string;
@@ -51,31 +50,19 @@ const nativeApp: AppAdapter = {
   },
 };
 
+// A browser has no back key and never comes back to the foreground.
 const webApp: AppAdapter = {
-  onBackKey(handler) {
-    backHandler = handler;
-    const hooks = testHooks();
-    if (hooks) hooks.pressBack = () => backHandler?.();
-  },
-  onResume(handler) {
-    resumeHandlers.add(handler);
-    const hooks = testHooks();
-    if (hooks) hooks.resume = notifyResume;
-    return () => resumeHandlers.delete(handler);
+  onBackKey() {},
+  onResume() {
+    return () => {};
   },
   exit(code) {
-    testHooks()?.exitCodes.push(code);
     document.dispatchEvent(new CustomEvent("marvento:exit", { detail: code }));
   },
   async packageData() {
     return { version: settings.versionName, build: settings.buildNumber };
   },
   async openExternal(url) {
-    const hooks = testHooks();
-    if (hooks) {
-      hooks.openedUrls.push(url);
-      return;
-    }
     window.open(url, "_blank", "noopener,noreferrer");
   },
 };

@@ -12,29 +12,83 @@ export function screenKind(shortestSide: number): ScreenKind {
   return "phone";
 }
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
+// The on-screen keyboard takes height from the page, never width: Android shrinks the WebView when it
+// opens (the keyboard plugin's resize modes are iOS-only), so a 360×640 phone reads 360×300 until it
+// closes. The screen is therefore judged by the width now and the tallest height seen at that width;
+// a new width (a turn of the phone, a resized window) starts afresh.
+let seenWidth = -1;
+let tallest = 0;
 
-// Reading the window's size forces a layout when the page has just changed, so it is read once and
-// then only when the window reports a new size, never while a page is being drawn. This listener is
-// added before any page subscribes, so the new size is in place when a page is told of it.
-let side: number | undefined;
-function shortestSide(): number {
-  if (side === undefined) {
-    window.addEventListener("resize", () => {
-      side = Math.min(window.innerWidth, window.innerHeight);
-    });
-    side = Math.min(window.innerWidth, window.innerHeight);
+function measure(): void {
+  const { innerWidth: width, innerHeight: height } = window;
+  if (width !== seenWidth) {
+    seenWidth = width;
+    tallest = height;
+  } else {
+    tallest = Math.max(tallest, height);
   }
-  return side;
+  // Pages that do not move up for the keyboard keep this height (see `.responsive` in shared.css).
+  document.documentElement.style.setProperty("--keyboard-free-height", `${tallest}px`);
 }
 
-/** Shows `children` on a phone-sized screen and the refusal page on any other; checked again on resize. */
-export function ResponsiveWidget({ children }: { children: ReactNode }) {
+const focusable = "input, textarea, select, [contenteditable]";
+
+function onResize(): void {
+  const before = tallest;
+  const shrank = window.innerWidth === seenWidth && window.innerHeight < before;
+  measure();
+  // The keyboard came up: the field it types into is brought into view, unless the page stays put.
+  const field = document.activeElement;
+  if (shrank && field instanceof HTMLElement && field.matches(focusable)) {
+    if (field.closest('[data-keyboard="covers"]') === null) field.scrollIntoView({ block: "nearest" });
+  }
+}
+
+let subscribers = 0;
+
+function subscribe(onChange: () => void): () => void {
+  if (subscribers++ === 0) {
+    measure();
+    window.addEventListener("resize", onResize);
+  }
+  window.addEventListener("resize", onChange);
+  return () => {
+    window.removeEventListener("resize", onChange);
+    if (--subscribers === 0) window.removeEventListener("resize", onResize);
+  };
+}
+
+// Reading the window's size forces a layout when the page has just changed. While a page listens for
+// resizes the size is therefore the one last measured, never read while a page is being drawn.
+function shortestSide(): number {
+  if (subscribers === 0 && (window.innerWidth !== seenWidth || window.innerHeight > tallest)) measure();
+  return Math.min(seenWidth, tallest);
+}
+
+export interface ResponsiveWidgetProps {
+  children: ReactNode;
+  /**
+   * What the on-screen keyboard does to the page: "resizes" (the page shrinks above it and the focused
+   * field is scrolled into view) or "covers" (the page keeps its height and does not move up).
+   */
+  keyboard?: "resizes" | "covers";
+}
+
+/**
+ * Shows `children` on a phone-sized screen and the refusal page on any other; checked again on
+ * resize. A refused page stays mounted beneath the refusal, so nothing typed into it is lost.
+ */
+export function ResponsiveWidget({ children, keyboard = "resizes" }: ResponsiveWidgetProps) {
   const side = useSyncExternalStore(subscribe, shortestSide);
-  return screenKind(side) === "phone" ? children : <NotShow />;
+  const refused = screenKind(side) !== "phone";
+  return (
+    <div className="responsive" data-keyboard={keyboard}>
+      <div className="responsive-content" inert={refused} aria-hidden={refused || undefined}>
+        {children}
+      </div>
+      {refused ? <NotShow /> : null}
+    </div>
+  );
 }
 
 /** The page shown where the app refuses the screen size. */

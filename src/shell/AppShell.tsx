@@ -1,11 +1,20 @@
 import { observer } from "mobx-react-lite";
-import { lazy, type ReactNode, Suspense, useState } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import { PageTableContext } from "./lazyPage";
 import { navigator, type StackEntry } from "./navigator";
+import type { PageName } from "./pageArgs";
 import { EntryContext, type PageTable } from "./pageContext";
+
+/** The pages the shell draws; a table of fewer pages serves tests of the shell itself. */
+type Pages = Partial<PageTable>;
 
 // Toasts are never needed for the first paint, so their layer (and its icons) load beside it.
 const ToastLayer = lazy(() => import("../shared/ToastLayer").then((m) => ({ default: m.ToastLayer })));
+
+/** Only a name pushed past the type checks (by the browser suite) can lack a page: it shows as such. */
+function MissingPage({ name }: { name: string }) {
+  return <p role="alert">{`No page is registered as ${name}`}</p>;
+}
 
 function Entry({
   entry,
@@ -14,14 +23,14 @@ function Entry({
   isFirst,
 }: {
   entry: StackEntry;
-  pages: PageTable;
+  pages: Pages;
   isTop: boolean;
   isFirst: boolean;
 }) {
   const close = (result?: unknown) => navigator.close(entry.key, result);
   let content: ReactNode;
   if (entry.kind === "page") {
-    const Page = pages[entry.name];
+    const Page = pages[entry.name as PageName] as ComponentType<object> | undefined;
     content = (
       <div
         className={isFirst ? "page page-first" : "page"}
@@ -29,7 +38,9 @@ function Entry({
         inert={!isTop}
         aria-hidden={!isTop || undefined}
       >
-        <Suspense fallback={null}>{Page ? <Page args={entry.args} /> : null}</Suspense>
+        <Suspense fallback={null}>
+          {Page ? <Page {...entry.args} /> : <MissingPage name={entry.name} />}
+        </Suspense>
       </div>
     );
   } else {
@@ -52,7 +63,7 @@ function Entry({
 }
 
 /** Draws the whole stack, pages below the top staying mounted, and the toasts above it. */
-export const AppShell = observer(function AppShell({ pages }: { pages: PageTable }) {
+export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) {
   const stack = navigator.stack;
   // The page the app opens on is drawn at the first paint; only pages opened later fade in.
   const [firstKey] = useState(() => stack[0]?.key);

@@ -1,10 +1,27 @@
 import { action, computed, makeObservable, observableShallow } from "mobx";
 import type { ReactNode } from "react";
+import type { PageArgsMap } from "./pageArgs";
 
-/** Named arguments handed to a page; they never reach the address bar or the history. */
-export type PageArgs = Readonly<Record<string, unknown>>;
+/**
+ * The arguments `push` and `replaceAll` take for the page `N` of the map `M`: optional when the page
+ * needs none. They never reach the address bar or the history.
+ */
+export type ArgsOf<M, N extends keyof M> =
+  Readonly<Record<string, never>> extends M[N] ? [args?: M[N]] : [args: M[N]];
 
 export type EntryKind = "page" | "sheet" | "dialog";
+
+/**
+ * What a page keeps for as long as it is on the stack. It is made when the page is pushed, before
+ * the page is first drawn, so the loads it starts have raised their busy flags by then; `dispose`
+ * runs when the page leaves the stack.
+ */
+export interface PageModel {
+  dispose(): void;
+}
+
+/** For each page that has a model, what makes it from the page's arguments. */
+export type PageModels<M> = { readonly [N in keyof M]?: (args: M[N]) => PageModel };
 
 export interface OverlayOptions {
   /** A tap outside and the back key close it (default true). */
@@ -18,10 +35,12 @@ export interface StackEntry {
   readonly kind: EntryKind;
   /** The page's registered name, or the overlay's label. */
   readonly name: string;
-  readonly args: PageArgs;
+  readonly args: object;
   /** Content of a sheet or dialog; `close` takes it off the stack with a result. */
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
   readonly dismissible: boolean;
+  /** The page's model, for pages that have one. */
+  readonly model?: PageModel;
 }
 
 export type BackKeyOutcome = "handled" | "leave";
@@ -30,14 +49,15 @@ export type BackKeyOutcome = "handled" | "leave";
  * The one stack of pages, bottom sheets and dialogs. Going back closes the topmost entry of any kind;
  * with only the root left it does nothing, so callers may go back several times in a row.
  */
-export class PageNavigator {
+export class PageNavigator<M extends { readonly [N in keyof M]: object } = PageArgsMap> {
   stack: StackEntry[] = [];
   private readonly settlers = new Map<number, (result: unknown) => void>();
   private readonly backHandlers = new Map<number, () => void>();
+  private pageModels: PageModels<M> = {};
   private nextKey = 1;
 
   constructor() {
-    makeObservable<PageNavigator, "add" | "remove">(this, {
+    makeObservable<PageNavigator<M>, "add" | "remove">(this, {
       stack: observableShallow,
       top: computed,
       push: action,
@@ -52,19 +72,24 @@ export class PageNavigator {
     });
   }
 
+  /** The pages that have a model, by name. */
+  setPageModels(factories: PageModels<M>): void {
+    this.pageModels = factories;
+  }
+
   get top(): StackEntry | undefined {
     return this.stack[this.stack.length - 1];
   }
 
   /** Opens a page on top; settles with its result once it leaves the stack, whatever removed it. */
-  push(name: string, args: PageArgs = {}): Promise<unknown> {
-    return this.add({ kind: "page", name, args, dismissible: true });
+  push<N extends keyof M & string>(name: N, ...args: ArgsOf<M, N>): Promise<unknown> {
+    return this.add({ kind: "page", name, args: args[0] ?? {}, dismissible: true });
   }
 
   /** Leaves the given page as the only one on the stack. */
-  replaceAll(name: string, args: PageArgs = {}): Promise<unknown> {
+  replaceAll<N extends keyof M & string>(name: N, ...args: ArgsOf<M, N>): Promise<unknown> {
     const removed = this.stack.splice(0, this.stack.length);
-    const result = this.add({ kind: "page", name, args, dismissible: true });
+    const result = this.add({ kind: "page", name, args: args[0] ?? {}, dismissible: true });
     for (const entry of removed) this.settle(entry, undefined);
     return result;
   }
@@ -145,10 +170,13 @@ export class PageNavigator {
     this.backHandlers.clear();
   }
 
-  private add(entry: Omit<StackEntry, "key">): Promise<unknown> {
+  private add(entry: Omit<StackEntry, "key" | "model">): Promise<unknown> {
     const key = this.nextKey++;
     const promise = new Promise<unknown>((resolve) => this.settlers.set(key, resolve));
-    this.stack.push({ ...entry, key });
+    // The name and its arguments came in together through `push` or `replaceAll`.
+    const factories = this.pageModels as Readonly<Record<string, ((args: object) => PageModel) | undefined>>;
+    const model = entry.kind === "page" ? factories[entry.name]?.(entry.args) : undefined;
+    this.stack.push({ ...entry, key, model });
     return promise;
   }
 
@@ -160,6 +188,7 @@ export class PageNavigator {
   }
 
   private settle(entry: StackEntry, result: unknown): void {
+    entry.model?.dispose();
     this.backHandlers.delete(entry.key);
     this.settlers.get(entry.key)?.(result);
     this.settlers.delete(entry.key);

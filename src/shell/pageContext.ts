@@ -1,14 +1,19 @@
 import { type ComponentType, createContext, useContext, useEffect } from "react";
-import { navigator, type PageArgs, type StackEntry } from "./navigator";
+import { navigator, type PageModel, type StackEntry } from "./navigator";
+import type { PageArgsMap, PageName, TestOnlyPage } from "./pageArgs";
 
-export interface PageProps {
-  args: PageArgs;
-}
+/** The props of the page `N`: its own arguments. */
+export type PageProps<N extends PageName> = PageArgsMap[N];
 
-export type PageComponent = ComponentType<PageProps>;
+export type PageComponent<N extends PageName> = ComponentType<PageProps<N>>;
 
-/** The registered pages by name; pages are opened by name so that controllers can navigate too. */
-export type PageTable = Readonly<Record<string, PageComponent>>;
+/**
+ * The registered pages by name; pages are opened by name so that controllers can navigate too. Every
+ * page of the argument map has an entry drawing its arguments; test-only pages only in test builds.
+ */
+export type PageTable = { readonly [N in Exclude<PageName, TestOnlyPage>]: PageComponent<N> } & {
+  readonly [N in TestOnlyPage]?: PageComponent<N>;
+};
 
 export const EntryContext = createContext<StackEntry | undefined>(undefined);
 
@@ -26,4 +31,12 @@ export function useBackHandler(handler: (() => void) | undefined): void {
     navigator.setBackHandler(entry.key, handler);
     return () => navigator.setBackHandler(entry.key, undefined);
   }, [entry.key, handler]);
+}
+
+/** The model the navigator made for the page that draws the caller. */
+// biome-ignore lint/suspicious/noExplicitAny: models of any constructor shape
+export function usePageModel<M extends PageModel>(cls: abstract new (...args: any[]) => M): M {
+  const { model, name } = useStackEntry();
+  if (!(model instanceof cls)) throw new Error(`${name} has no ${cls.name}`);
+  return model;
 }

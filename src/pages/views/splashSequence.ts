@@ -1,10 +1,11 @@
 import type { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import type { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
+import { reportPage } from "../../controllers/reportLabels";
 import { app, type PackageData } from "../../platform/app";
 import { device } from "../../platform/device";
-import { type PushMessage, push } from "../../platform/push";
+import { channel, messaging } from "../../platform/messaging";
+import { type PushMessage, push, pushTokenText } from "../../platform/push";
 import { navigator } from "../../shell/navigator";
-import { channel, runState } from "../../shell/runState";
 
 /** How long the splash shows before the version check. */
 export const splashPauseMs = 3000;
@@ -44,7 +45,7 @@ function noticeId(message: PushMessage): number {
 /** Shows a message that arrived in the foreground as a local notification; data-only ones show nothing. */
 function showForegroundMessage(message: PushMessage): void {
   if (message.title === undefined && message.body === undefined) return;
-  void runState.localNotifications
+  void messaging.localNotifications
     ?.show({
       id: noticeId(message),
       title: message.title ?? "",
@@ -95,7 +96,7 @@ export class SplashSequence {
     const { controllerRecycle, loginFunction } = this;
     void loginFunction.getRegisterCode().catch(() => {});
     void controllerRecycle.getTheme().catch(() => {});
-    if (runState.pushAvailable) {
+    if (messaging.pushAvailable) {
       void push.subscribeToTopic("topics_kelvaro_users").catch(() => {});
       void push.subscribeToTopic("topics_kelvaro").catch(() => {});
       listenForForegroundMessages();
@@ -131,7 +132,10 @@ export class SplashSequence {
     await this.loginFunction.getToken().catch(() => {
       this.controllerRecycle.token = "";
     });
-    const outcome = await this.loginFunction.checkLoginUser("catchFireBase", "SplashPageRecycle");
+    const outcome = await this.loginFunction.checkLoginUser(
+      pushTokenText.sessionCheck,
+      reportPage.splashPage,
+    );
     if (this.stopped) return;
     void navigator.replaceAll(outcome.status ? "MainPageRecycle" : "IntroductionRecycle");
   }

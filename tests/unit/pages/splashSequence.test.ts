@@ -4,10 +4,10 @@ import { LoginFunctionRecycle } from "../../../src/controllers/LoginFunctionRecy
 import { isOlderBuild, isSecureLink, SplashSequence } from "../../../src/pages/views/splashSequence";
 import { app as appAdapter } from "../../../src/platform/app";
 import { device } from "../../../src/platform/device";
+import { messaging as startUp } from "../../../src/platform/messaging";
 import { push } from "../../../src/platform/push";
 import { navigator } from "../../../src/shell/navigator";
 import { put, resetRegistry } from "../../../src/shell/registry";
-import { runState as startUp } from "../../../src/shell/runState";
 
 describe("version comparison", () => {
   test.each([
