@@ -14,8 +14,8 @@ const offlineText = "اینترنت خود را چک کنید";
 const introductionTitle = "پسماند مارونتو ، سامانه هوشمند بازیافت زباله";
 
 /** Lets the three-second pause pass, checking that the version check waits for it. */
-async function passPause(opened: AppUnderTest): Promise<void> {
-  await probed(opened.page);
+async function passPause(opened: AppUnderTest, probe = 1): Promise<void> {
+  await probed(opened.page, probe);
   await opened.page.clock.runFor(2500);
   await opened.page.waitForTimeout(100);
   expect(opened.standIn.requests("app/update")).toHaveLength(0);
@@ -94,7 +94,8 @@ describe("sign-in check", () => {
     await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
     await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
     await page.reload();
-    await passPause(app);
+    // The reloaded page's own probe, not the first page's, starts the pause the test lets pass.
+    await passPause(app, 2);
     await heading(page, "MainPageRecycle").waitFor();
     expect(sentFields(app, "user/checkLogin")).toEqual([
       [
