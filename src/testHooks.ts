@@ -23,6 +23,8 @@ export interface TestHooks {
   statusBar: { color: string; transparent: boolean; lightIcons: boolean }[];
   /** Set by the suite before load: the browser then behaves as if push messaging were available. */
   pushAvailable?: boolean;
+  /** Set by the suite before load: the device's push token; without it none can be obtained. */
+  pushToken?: string;
   pressBack?: () => void;
   resume?: () => void;
   /** Delivers a foreground push message; one without title and body is data-only. */
@@ -70,8 +72,10 @@ export function installTestHooks(): void {
   const { setStatusBar } = systemBars;
 
   Object.assign(app, {
+    // The shell takes the back key once the controllers exist; from then on a token can be stored.
     onBackKey: (handler: () => void) => {
       hooks.pressBack = handler;
+      hooks.storeToken = (token) => find(LoginFunctionRecycle).setToken(token);
     },
     onResume: (handler: () => void) => {
       resumeHandlers.add(handler);
@@ -110,6 +114,10 @@ export function installTestHooks(): void {
       foregroundListeners.push(listener);
       onForegroundMessage(listener);
     },
+    token: async () => {
+      if (hooks.pushToken === undefined) throw new Error("the suite gave no push token");
+      return hooks.pushToken;
+    },
   } satisfies Partial<typeof push>);
 
   Object.assign(localNotificationService, {
@@ -140,6 +148,5 @@ export function installTestHooks(): void {
       ),
     pageStack: () => navigator.stack.map((entry) => entry.name),
     tabIndex: () => find(ControllerRecycle).tabIndex,
-    storeToken: (token: string) => find(LoginFunctionRecycle).setToken(token),
   } satisfies Partial<TestHooks>);
 }

@@ -14,12 +14,22 @@ export const pages: PageTable = {
   VerificationPageRecycle: lazyPage(() => import("./login/VerificationPageRecycle")),
   RegisterPageRecycle: lazyPage(() => import("./login/RegisterPageRecycle")),
   RulesPageRecycle: lazyPage(() => import("./request/RulesPageRecycle")),
-  MainPageRecycle: PlaceholderPage,
+  MainPageRecycle: lazyPage(() => import("./homeTab/MainPageRecycle")),
   AddAddressPageRecycle: PlaceholderPage,
   BlogDetailPageRecycle: PlaceholderPage,
   TransactionsScorePage: lazyPage(() => import("./profile/TransactionsScorePage")),
   LotteryWinnersPage: lazyPage(() => import("./profile/LotteryWinnersPage")),
   StoreArchivePageRecycle: lazyPage(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
+  // Opened from the home tab; each of them is built with its own area.
+  ProfilePageRecycle: PlaceholderPage,
+  MessagesPageRecycle: PlaceholderPage,
+  ChargeAndInternetPageRecycle: PlaceholderPage,
+  WalletPageRecycle: PlaceholderPage,
+  SuggestionsPageRecycle: PlaceholderPage,
+  BlogPageRecycle: PlaceholderPage,
+  PriceListPageRecycle: PlaceholderPage,
+  IdentifierCodePageRecycle: PlaceholderPage,
+  OrderActivePageRecycle: PlaceholderPage,
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"

@@ -17,7 +17,7 @@ async function signedIn(): Promise<AppUnderTest> {
   await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
   await page.reload();
   await passSplash(page);
-  await page.getByRole("heading", { name: "MainPageRecycle" }).waitFor();
+  await page.getByRole("button", { name: "ثبت درخواست" }).waitFor();
   return opened;
 }
 

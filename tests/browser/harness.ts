@@ -177,3 +177,8 @@ export async function passSplash(page: Page, probe = 1): Promise<void> {
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.__MARVENTO_TEST__?.pressBack?.());
 }
+
+/** The main shell's centre button: once it shows, the shell is on screen. */
+export function mainShell(page: Page) {
+  return page.getByRole("button", { name: "ثبت درخواست" });
+}

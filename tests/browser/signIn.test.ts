@@ -39,7 +39,7 @@ describe("sign-in", () => {
     await askCode(page, standInAccount.registeredMobile);
     expect(sentFields(app, "user/checkmobile")).toEqual([[["mobile", standInAccount.registeredMobile]]]);
     await page.getByRole("textbox", { name: "کد ورود" }).pressSequentially(standInAccount.code);
-    await heading(page, "MainPageRecycle").waitFor();
+    await page.getByRole("button", { name: "ثبت درخواست" }).waitFor();
     expect(sentFields(app, "user/login")).toEqual([
       [
         ["mobile", standInAccount.registeredMobile],
@@ -48,10 +48,22 @@ describe("sign-in", () => {
         ["firebase_token", "fireToken"],
       ],
     ]);
+    // The token is written while the main shell already shows; the restart waits until it is stored.
+    await page.waitForFunction(async () => {
+      const db = await new Promise<IDBDatabase>((done) => {
+        const request = indexedDB.open("marvento-secure");
+        request.onsuccess = () => done(request.result);
+      });
+      const count = await new Promise<number>((done) => {
+        const request = db.transaction("entries").objectStore("entries").count();
+        request.onsuccess = () => done(request.result);
+      }).finally(() => db.close());
+      return count > 0;
+    });
     app.standIn.reset();
     await page.reload();
     await passSplash(page, 2);
-    await heading(page, "MainPageRecycle").waitFor();
+    await page.getByRole("button", { name: "ثبت درخواست" }).waitFor();
     expect(sentFields(app, "user/checkLogin")[0]).toEqual([
       ["token", standInAccount.token],
       ["firebase_token", "catchFireBase"],
@@ -229,10 +241,22 @@ describe("sign-in", () => {
         Reflect.get(window, "__rulesOnerrorRan"),
       ]),
     ).toEqual([undefined, undefined]);
-    await page.getByRole("link", { name: "صفحه قوانین" }).click();
+    const link = page.getByRole("link", { name: "صفحه قوانین" });
+    // Server links take the theme's accent colour.
+    expect(await link.evaluate((a) => getComputedStyle(a).color)).toBe("rgb(69, 135, 27)");
+    await link.click();
     expect(await app.hooks("openedUrls")).toEqual(["https://example.com/rules"]);
     await pressBack(page);
     await page.getByRole("textbox", { name: "شماره همراه" }).waitFor();
+
+    // The rest of the sentence opens the rules too; the box is ticked only by itself.
+    const sentence = page.getByRole("button", { name: "قوانین و مقررات را مطالعه کرده و می پذیرم" });
+    const box = (await sentence.boundingBox())!;
+    await page.mouse.click(box.x + 10, box.y + box.height / 2);
+    await page.getByText("پسماند باید تفکیک شده و خشک تحویل داده شود.").waitFor();
+    await pressBack(page);
+    await page.getByRole("textbox", { name: "شماره همراه" }).waitFor();
+    expect(await page.getByRole("checkbox").isChecked()).toBe(false);
   });
 
   test("a number check the server never answers ends after 30 s with the connection text; the button works again", async () => {

@@ -96,7 +96,7 @@ describe("sign-in check", () => {
     await page.reload();
     // The reloaded page's own probe, not the first page's, starts the pause the test lets pass.
     await passPause(app, 2);
-    await heading(page, "MainPageRecycle").waitFor();
+    await page.getByRole("button", { name: "ثبت درخواست" }).waitFor();
     expect(sentFields(app, "user/checkLogin")).toEqual([
       [
         ["token", standInAccount.token],

@@ -2,9 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
 import { Constans } from "../../shared/Constans";
-import { accentColor, colors } from "../../shared/colors";
+import { accentColor, textColor, themeColor } from "../../shared/colors";
 import { TextHolder } from "../../shared/TextHolder";
-import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
 import { find } from "../../shell/registry";
 import { SignInButton, SignInHeader } from "./SignInParts";
@@ -19,7 +18,6 @@ const Login = observer(function Login() {
   const [loginFunction] = useState(() => find(LoginFunctionRecycle));
   const [phoneCon] = useState(() => new TextHolder());
   const [rulesAccepted, setRulesAccepted] = useState(false);
-  const dark = Values.isDark;
   const accent = accentColor();
 
   const signIn = async () => {
@@ -39,7 +37,7 @@ const Login = observer(function Login() {
       <Constans.notificationListenerItem>
         <SignInHeader height={150} />
         <div className="sign-in-body">
-          <h1 className="sign-in-title" style={{ color: dark ? colors.white : colors.accentLight }}>
+          <h1 className="sign-in-title" style={{ color: themeColor("signInTitle") }}>
             به پسماند مارونتو خوش آمدید
           </h1>
           <p className="sign-in-hint">جهت ثبت نام و ورود به اپلیکیشن شماره همراه خود را وارد کنید</p>
@@ -52,25 +50,29 @@ const Login = observer(function Login() {
         </div>
       </Constans.notificationListenerItem>
       <div className="rules-line" dir="rtl">
-        <input
-          type="checkbox"
-          className="rules-box"
-          checked={rulesAccepted}
-          onChange={(event) => setRulesAccepted(event.target.checked)}
-          aria-label="قوانین و مقررات را مطالعه کرده و می پذیرم"
-          style={{ accentColor: accent }}
-        />
-        <span style={{ color: dark ? colors.white : colors.black }}>
-          <button
-            type="button"
-            className="text-link"
-            style={{ color: accent, fontSize: 12 }}
-            onClick={() => void navigator.push("RulesPageRecycle")}
-          >
+        {/* The label widens the box's touch area to 48×48 around its 20×20 drawing. */}
+        <label className="rules-box-hit">
+          <input
+            type="checkbox"
+            className="rules-box"
+            checked={rulesAccepted}
+            onChange={(event) => setRulesAccepted(event.target.checked)}
+            aria-label="قوانین و مقررات را مطالعه کرده و می پذیرم"
+            style={{ accentColor: accent }}
+          />
+        </label>
+        {/* The link and the rest of the sentence read as one, and a tap anywhere on it opens the rules. */}
+        <button
+          type="button"
+          className="text-link rules-text"
+          style={{ color: textColor() }}
+          onClick={() => void navigator.push("RulesPageRecycle")}
+        >
+          <span className="rules-link" style={{ color: accent }}>
             قوانین و مقررات
-          </button>{" "}
+          </span>{" "}
           را مطالعه کرده و می پذیرم
-        </span>
+        </button>
       </div>
       <SignInButton
         label="ورود"

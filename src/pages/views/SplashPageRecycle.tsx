@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
 import { tokenStore } from "../../platform/tokenStore";
-import { colors } from "../../shared/colors";
+import { themeColor } from "../../shared/colors";
 import { appImage } from "../../shared/images";
 import { ResponsiveWidget } from "../../shared/responsive";
 import { TextNew } from "../../shared/TextNew";
@@ -61,7 +61,7 @@ const SplashPageRecycle = observer(function SplashPageRecycle() {
   const dark = Values.isDark;
   return (
     <ResponsiveWidget>
-      <main className="splash-page" style={{ background: dark ? colors.black : colors.darkGreen }}>
+      <main className="splash-page" style={{ background: themeColor("splash") }}>
         <div className="splash-column">
           <img
             className="splash-picture"
@@ -75,7 +75,7 @@ const SplashPageRecycle = observer(function SplashPageRecycle() {
           className="splash-version"
           text={`نسخه ${controllerRecycle.appVersion}`}
           textDirection="rtl"
-          style={{ color: dark ? colors.accentDark : colors.white }}
+          style={{ color: themeColor("splashText") }}
         />
         {noConnection && (
           <div className="splash-offline">
