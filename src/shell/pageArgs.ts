@@ -35,6 +35,10 @@ export interface PageArgsMap {
   PriceListPageRecycle: NoArgs;
   IdentifierCodePageRecycle: NoArgs;
   OrderActivePageRecycle: { reqDetail: RequestModelRecyclePost };
+  SelectRequestFirstPageRecycle: NoArgs;
+  AddRequestPageRecycle: NoArgs;
+  /** The recipient chooser, for one charity category. */
+  MySchool: { categoryId: number; categoryTitle: string };
   TestBenchPage: TestBenchArgs;
 }
 
