@@ -96,11 +96,5 @@ export const handlers: Record<string, (request: RecordedRequest) => Answer | und
       : refusal("در هر درخواست یک شانس داده می شود"),
   "awardcoupon/choice": conversion("awardcoupon", "id"),
   "festivalproduct/choice": conversion("festivalproduct", "fId", ["address", "lat", "long"]),
-  // Banners of a type that has its own fixture (`banners/<type>.json`) answer it; others the usual one.
-  banners: (request) => {
-    const type = new URLSearchParams(request.query).get("type") ?? "";
-    const own = /^[a-z_]+$/.test(type) ? fixtureFor(`banners/${type}`) : undefined;
-    return own === undefined ? undefined : answer(own);
-  },
   ...storeHandlers,
 };

@@ -287,11 +287,11 @@ describe("first request page", () => {
     expect(standIn.requests("banners").map((r) => r.query)).toEqual(["type=add_request"]);
     // The first banner has no link: it is no button.
     expect(await slider.getByRole("button").allTextContents()).toHaveLength(2);
-    await slider.getByRole("button", { name: "راهنمای تفکیک پسماند" }).click({ force: true });
+    await slider.getByRole("button", { name: "با پسماند خود مدرسه بسازید" }).click({ force: true });
     await slider.getByRole("button", { name: "پیوند ناامن" }).click({ force: true });
-    await expect.poll(() => app!.hooks("openedUrls")).toEqual(["https://marvento.app/guide/sorting"]);
+    await expect.poll(() => app!.hooks("openedUrls")).toEqual(["https://marvento.app/campaign/school"]);
     await page.waitForTimeout(200);
-    expect(await app.hooks("openedUrls")).toEqual(["https://marvento.app/guide/sorting"]);
+    expect(await app.hooks("openedUrls")).toEqual(["https://marvento.app/campaign/school"]);
     expect(app.errors).toEqual([]);
   });
 });
