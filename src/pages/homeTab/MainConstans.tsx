@@ -79,7 +79,14 @@ const ChoiceCard = observer(function ChoiceCard({
         </div>
         <span className="request-type-note">{note}</span>
       </div>
-      <ButtonWidget color={accentColor()} label={button} radius={10} width={100} height={48} onTap={onTap} />
+      <ButtonWidget
+        color={accentColor()}
+        label={<span className="sheet-button-label">{button}</span>}
+        radius={10}
+        width={100}
+        height={48}
+        onTap={onTap}
+      />
     </div>
   );
 });
@@ -120,6 +127,7 @@ function CategoryStrip({ shown, anchor }: { shown: CharitySnapshot; anchor: Anch
         onClick={() => MainConstans.selectedCharityCatType(category)}
       >
         <span className="category-tile-back" aria-hidden />
+        <span className="category-tile-front" aria-hidden />
         <span className="category-tile-pic">
           <ImageShower radius={8} fit="cover" url={category.pic} />
         </span>
@@ -200,7 +208,7 @@ const CategorySheet = observer(function CategorySheet({
           </div>
           <ButtonWidget
             color={accent}
-            label="اهدا میکنم"
+            label={<span className="sheet-button-label">اهدا میکنم</span>}
             radius={10}
             width={100}
             height={48}

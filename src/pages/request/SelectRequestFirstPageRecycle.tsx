@@ -155,8 +155,15 @@ const NormalRequestCard = observer(function NormalRequestCard() {
 
 const Banners = observer(function Banners({ model }: { model: SelectRequestFirstPageModel }) {
   const { bannersLoading, bannerList } = model.controllerRecycle;
-  if (bannersLoading) return <LoadingSliderList aspectRatio={bannerRatio} />;
-  return <SliderWidget entries={bannerList} aspectRatio={bannerRatio} radius={10} fit="cover" whiteDots />;
+  return (
+    <div className="request-banners">
+      {bannersLoading ? (
+        <LoadingSliderList aspectRatio={bannerRatio} />
+      ) : (
+        <SliderWidget entries={bannerList} aspectRatio={bannerRatio} radius={10} fit="cover" whiteDots />
+      )}
+    </div>
+  );
 });
 
 /** The first page of every pickup request: the fast request, the normal request and the banners. */

@@ -96,3 +96,11 @@ test("the question names the day, the date and the slot, and asks on a line of i
     "درخواست شما در تاریخ دوشنبه 5 آذر - 1403/09/05 در ساعت ساعت 12 تا 15 ثبت خواهد شد\n آیا تمایل به ثبت درخواست دارید؟",
   );
 });
+
+test("«افزودن آدرس» opens the picker to add, after another page chose an address to edit", async () => {
+  const { model } = await openPage();
+  address.editAddressId = 7;
+  act(() => model.addAddress());
+  expect(address.editAddressId).toBe(0);
+  expect(navigator.top).toMatchObject({ name: "AddAddressPageRecycle", args: { first: false } });
+});
