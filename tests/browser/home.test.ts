@@ -68,6 +68,14 @@ describe("main shell", () => {
       [8, "main-bar-item"],
       [9, "main-bar-item"],
     ]);
+    // Every control of the shell has a touch area of at least 48×48.
+    const small = await page.locator(".main-shell").evaluate((shell) =>
+      [...shell.querySelectorAll("button")]
+        .map((b) => [b.getAttribute("aria-label") ?? b.textContent, b.getBoundingClientRect()] as const)
+        .filter(([, box]) => box.width < 48 || box.height < 48)
+        .map(([name]) => name),
+    );
+    expect(small).toEqual([]);
     expect(await page.locator("[data-anchor='9']").textContent()).toBe("نیکوکاری");
     expect(await page.locator("[data-anchor='7']").textContent()).toBe("جشنواره");
     await calledTimes(app, "profile", 1);
