@@ -260,12 +260,18 @@ describe("first request page", () => {
 
   test("no saved address: the picker to add one, and the fast request refused with nothing sent", async () => {
     app = await openSignedIn({
-      before: ({ standIn }) => standIn.answer("address/", { body: '{"status":true,"message":"","post":[]}' }),
+      before: ({ standIn }) =>
+        standIn.answer("address/", { body: '{"status":true,"message":"","post":[]}', delayMs: 1000 }),
     });
     const { page, standIn } = app;
     await openFirstPageToSell(page);
     const card = firstPage(page).getByRole("region", { name: "ثبت درخواست سریع" });
+    // While the addresses load: the link shimmers and the button is busy.
+    expect(await card.locator(".address-link-shimmer").count()).toBe(1);
+    expect(await fastButton(page).getAttribute("aria-busy")).toBe("true");
+    expect(await fastButton(page).isEnabled()).toBe(false);
     await card.getByRole("button", { name: "افزودن آدرس" }).waitFor();
+    expect(await fastButton(page).isEnabled()).toBe(true);
     expect(await card.locator(".selected-address").count()).toBe(0);
     await fastButton(page).click();
     await toast(page, "آدرس جمع آوری را انتخاب کنید").waitFor();

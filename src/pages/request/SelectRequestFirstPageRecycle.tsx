@@ -125,6 +125,7 @@ const FastRequestCard = observer(function FastRequestCard({ model }: { model: Se
       <ButtonWidget
         color={accentColor()}
         label={<strong>ثبت درخواست</strong>}
+        ariaLabel="ثبت درخواست"
         radius={10}
         busy={model.fastRequestBusy}
         onTap={() => void model.fastRequest(key)}
