@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect } from "react";
 import type { UserAddressModelRecyclePost } from "../../models/UserAddressModelRecycle";
-import { accentColor, colors } from "../../shared/colors";
+import { accentColor, themeColor } from "../../shared/colors";
 import { AppBarItem } from "../../shared/elements/AppBarItem";
 import { ButtonWidget } from "../../shared/elements/ButtonWidget";
 import { LoadingSliderList, ShimmerItem } from "../../shared/elements/Shimmer";
@@ -91,14 +91,16 @@ const FastRequestCard = observer(function FastRequestCard({ model }: { model: Se
       </ShimmerItem>
     );
   } else if (model.showsAddress) {
+    // Dark green, white in the dark theme, where dark green on the dark card cannot be read.
+    const linkColor = themeColor("heading");
     link = (
       <button
         type="button"
         className="address-link"
-        style={{ color: colors.darkGreen }}
+        style={{ color: linkColor }}
         onClick={() => changeAddressDialog(model)}
       >
-        <Icon code={59695} size={18} color={colors.darkGreen} />
+        <Icon code={59695} size={18} color={linkColor} />
         تغییر آدرس
       </button>
     );
