@@ -30,6 +30,11 @@ export const pages: PageTable = {
   PriceListPageRecycle: PlaceholderPage,
   IdentifierCodePageRecycle: PlaceholderPage,
   OrderActivePageRecycle: PlaceholderPage,
+  ProductDetailRecycle: PlaceholderPage,
+  AllCategoryProductListRecycle: PlaceholderPage,
+  AllProductListRecycle: PlaceholderPage,
+  SearchPageRecycle: PlaceholderPage,
+  CartListPageRecycle: PlaceholderPage,
   SelectRequestFirstPageRecycle: lazy(() => import("./request/SelectRequestFirstPageRecycle")),
   // The day and slot page and the recipient chooser are built with their own steps of the request.
   AddRequestPageRecycle: PlaceholderPage,
