@@ -44,6 +44,40 @@ export const storeHandlers: Record<string, (request: RecordedRequest) => Answer 
     });
   },
 
+  /**
+   * The posted lines priced from the catalogue, in the order posted; a product the catalogue lacks
+   * is left out. The sending methods are the fixture's.
+   */
+  cart: (request) => {
+    if ((new URLSearchParams(request.query).get("token") ?? "") === "") {
+      return answer({ status: false, message: "لطفا دوباره وارد شوید" });
+    }
+    const lines = (JSON.parse(request.body) as { items: { proId: unknown; qty: unknown }[] }).items;
+    const products = catalogue().map((entry) => entry.product);
+    const items = lines.flatMap(({ proId, qty }) => {
+      const product = products.find((p) => p.id === proId);
+      if (product === undefined) return [];
+      const { title, off, price, pic, thumb, inventory, offPercent } = product;
+      const discount = off === 0 ? 0 : Number(price) - Number(off);
+      return [
+        {
+          qty,
+          proId,
+          title,
+          off,
+          price,
+          discount,
+          code: `P${text(proId)}`,
+          pic,
+          thumb,
+          inventory,
+          offPercent,
+        },
+      ];
+    });
+    return answer({ ...JSON.parse(fixtureFor("cart") ?? "{}"), items });
+  },
+
   /** One product's detail: its own fixture for product 120, otherwise made from the catalogue. */
   "products/show": (request) => {
     const proId = new URLSearchParams(request.query).get("proId") ?? "";

@@ -4,6 +4,7 @@ import type { PageArgsMap } from "../shell/pageArgs";
 import type { PageTable } from "../shell/pageContext";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
+import { CartListPageModel } from "./store/cart/CartListPageModel";
 
 /** Every page the navigator can open, by name. Pages load on first use. */
 export const pages: PageTable = {
@@ -33,7 +34,8 @@ export const pages: PageTable = {
   AllCategoryProductListRecycle: PlaceholderPage,
   AllProductListRecycle: PlaceholderPage,
   SearchPageRecycle: PlaceholderPage,
-  CartListPageRecycle: PlaceholderPage,
+  CartListPageRecycle: lazy(() => import("./store/cart/CartListPageRecycle")),
+  CheckOutPageRecycle: PlaceholderPage,
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
@@ -44,4 +46,5 @@ export const pages: PageTable = {
 /** The pages whose model the navigator makes as it opens them. */
 export const pageModels: PageModels<PageArgsMap> = {
   StoreArchivePageRecycle: (args) => new StoreArchivePageModel(args),
+  CartListPageRecycle: () => new CartListPageModel(),
 };

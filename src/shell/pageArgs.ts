@@ -52,6 +52,7 @@ export interface PageArgsMap {
   /** Opened with the products of the last search. */
   SearchPageRecycle: { searchResults: ProductModelRecyclePost[] };
   CartListPageRecycle: NoArgs;
+  CheckOutPageRecycle: NoArgs;
   TestBenchPage: TestBenchArgs;
 }
 
