@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { emptyCartText } from "../../../controllers/CartFunctionRecycle";
 import type { CartModelRecycleItems } from "../../../models/CartModelRecycle";
 import { Constans } from "../../../shared/Constans";
-import { accentColor, themeColor } from "../../../shared/colors";
+import { accentColor } from "../../../shared/colors";
 import { maskedText } from "../../../shared/formats";
 import { percentText } from "../../../shared/money";
 import { navigator } from "../../../shell/navigator";
@@ -140,7 +140,7 @@ const CartListPageRecycle = observer(function CartListPageRecycle() {
     );
   }
   return (
-    <main className="cart-page" aria-busy={cart.cartLoading} style={{ background: themeColor("page") }}>
+    <main className="cart-page" aria-busy={cart.cartLoading}>
       <StoreConstans.appBarItemStore title="سبد خرید" bagIcon={1} />
       {body}
     </main>
