@@ -15,6 +15,25 @@ import "./cart.css";
 
 const toman = (amount: number) => `${maskedText(String(amount))} تومان`;
 
+/** A row's icon control, named for screen readers, with a 48×48 touch area. */
+function RowButton({
+  label,
+  className = "",
+  onTap,
+  children,
+}: {
+  label: string;
+  className?: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={`store-icon-button ${className}`} aria-label={label} onClick={onTap}>
+      {children}
+    </button>
+  );
+}
+
 /**
  * One priced row: the picture at the right; beside it the name with the remove icon, then the
  * quantity controls and the prices. A discounted row shows its price struck through with the
@@ -36,34 +55,19 @@ const CartRow = observer(function CartRow({
       <div className="cart-row-main">
         <div className="cart-row-head">
           <Constans.textNew as="strong" className="cart-row-title" text={row.title} maxLines={2} />
-          <button
-            type="button"
-            className="store-icon-button cart-row-remove"
-            aria-label="حذف محصول"
-            onClick={() => model.askRemoval(row)}
-          >
+          <RowButton label="حذف محصول" className="cart-row-remove" onTap={() => model.askRemoval(row)}>
             <X size={22} aria-hidden />
-          </button>
+          </RowButton>
         </div>
         <div className="cart-row-line">
           <div className="cart-row-qty">
-            <button
-              type="button"
-              className="store-icon-button"
-              aria-label="افزایش تعداد"
-              onClick={() => model.increase(row)}
-            >
+            <RowButton label="افزایش تعداد" onTap={() => model.increase(row)}>
               <CirclePlus size={24} aria-hidden />
-            </button>
+            </RowButton>
             <Constans.textNew as="strong" className="cart-row-count" text={String(row.qty)} />
-            <button
-              type="button"
-              className="store-icon-button"
-              aria-label="کاهش تعداد"
-              onClick={() => model.decrease(row)}
-            >
+            <RowButton label="کاهش تعداد" onTap={() => model.decrease(row)}>
               <CircleMinus size={24} aria-hidden />
-            </button>
+            </RowButton>
           </div>
           <div className="cart-row-prices">
             {discounted ? (
