@@ -46,13 +46,18 @@ export const storeHandlers: Record<string, (request: RecordedRequest) => Answer 
 
   /**
    * The posted lines priced from the catalogue, in the order posted; a product the catalogue lacks
-   * is left out. The sending methods are the fixture's.
+   * is left out, and a body without lines prices nothing. The sending methods are the fixture's.
    */
   cart: (request) => {
     if ((new URLSearchParams(request.query).get("token") ?? "") === "") {
       return answer({ status: false, message: "لطفا دوباره وارد شوید" });
     }
-    const lines = (JSON.parse(request.body) as { items: { proId: unknown; qty: unknown }[] }).items;
+    let lines: { proId: unknown; qty: unknown }[];
+    try {
+      lines = (JSON.parse(request.body) as { items?: typeof lines }).items ?? [];
+    } catch {
+      return answer({ status: false, message: "سبد خرید نامعتبر است" });
+    }
     const products = catalogue().map((entry) => entry.product);
     const items = lines.flatMap(({ proId, qty }) => {
       const product = products.find((p) => p.id === proId);
