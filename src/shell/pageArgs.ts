@@ -56,6 +56,7 @@ export interface PageArgsMap {
   AddRequestPageRecycle: NoArgs;
   /** The recipient chooser, for one charity category. */
   MySchool: { categoryId: number; categoryTitle: string };
+  CheckOutPageRecycle: NoArgs;
   TestBenchPage: TestBenchArgs;
 }
 
