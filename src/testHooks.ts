@@ -3,6 +3,7 @@ import { Service } from "./api/Service";
 import { AddressFunctionRecycle } from "./controllers/AddressFunctionRecycle";
 import { ControllerRecycle } from "./controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "./controllers/LoginFunctionRecycle";
+import { ProfileFunctionRecycle } from "./controllers/ProfileFunctionRecycle";
 import { app } from "./platform/app";
 import { type GeoPosition, geolocation, type LocationAdapter } from "./platform/location";
 import { localNotificationService } from "./platform/notifications";
@@ -51,6 +52,8 @@ export interface TestHooks {
   addressFunction?: () => unknown;
   /** Stores a sign-in token the way a completed sign-in does. */
   storeToken?: (token: string) => Promise<void>;
+  /** The donation target of the pickup request being prepared (0 sells). */
+  selectedCharityTypeId?: () => number;
 }
 
 /** What the device's location does: give `position`, or be off, refused, or refused for good. */
@@ -195,5 +198,6 @@ export function installTestHooks(): void {
     pageStack: () => navigator.stack.map((entry) => entry.name),
     addressFunction: () => find(AddressFunctionRecycle),
     tabIndex: () => find(ControllerRecycle).tabIndex,
+    selectedCharityTypeId: () => find(ProfileFunctionRecycle).selectedCharityTypeId,
   } satisfies Partial<TestHooks>);
 }

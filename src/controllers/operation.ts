@@ -47,7 +47,10 @@ export interface Operation<C extends Operated> {
   store?: (body: JsonObject) => void;
   /** The busy flag is cleared before the records are read, so a record failure leaves it clear. */
   busyClearedFirst?: boolean;
-  /** The busy flag is cleared on every HTTP 200 answer, refused or not. */
+  /**
+   * The busy flag is cleared on every HTTP 200 answer, refused or not; an accepted answer whose
+   * records fail to read still leaves it set, as any other failure does.
+   */
   busyClearedOnEvery200?: boolean;
   /** An exception shows the connection text instead of the processing text (and still reports). */
   connectionTextOnException?: boolean;
@@ -155,12 +158,11 @@ export async function runOperation<C extends Operated>(owner: C, op: Operation<C
     const body = decodeBody(answer);
     const { message, status } = envelope(body);
     write(status ?? false, message ?? "");
-    if (op.busyClearedOnEvery200) setBusy(false);
     if (outcome.status) {
       if (op.busyClearedFirst) setBusy(false);
       op.store?.(body);
       setBusy(false);
-    }
+    } else if (op.busyClearedOnEvery200) setBusy(false);
   } catch (error) {
     fail(error);
   }

@@ -119,8 +119,8 @@ describe("Service", () => {
     else if (row.path !== "exceptionapp/add") {
       expect(answer).toEqual({
         statusCode: 200,
-        // The stand-in pages its catalogue; the store tests check what it answers.
-        body: row.path === "products" ? expect.any(String) : fixtureText(row.path),
+        // The stand-in pages its catalogue and prices carts from it; the store tests check what it answers.
+        body: ["products", "cart"].includes(row.path) ? expect.any(String) : fixtureText(row.path),
         contentType: "application/json",
       });
     }

@@ -160,6 +160,14 @@ describe("operation runner", () => {
     },
     {
       variant: { busyClearedOnEvery200: true },
+      name: "badRecord",
+      message: processing,
+      status: false,
+      busy: true,
+      reports: 1,
+    },
+    {
+      variant: { busyClearedOnEvery200: true },
       name: "serverError",
       message: connection,
       status: false,
