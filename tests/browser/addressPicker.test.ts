@@ -335,4 +335,31 @@ describe("the address picker", () => {
       ],
     ]);
   });
+
+  test("from the first request page with the second address chosen: the new address, listed first, is the one it shows", async () => {
+    app = await openSignedIn({ hooks: { location: { scenario: "position", position: P } } });
+    const { page } = app;
+    const firstPage = page.locator("[data-page='SelectRequestFirstPageRecycle']");
+    const shown = firstPage.locator(".selected-address");
+    await mainShell(page).click();
+    await page
+      .getByRole("dialog", { name: "درخواست جمع آوری" })
+      .getByRole("button", { name: "می فروشم" })
+      .click();
+    await shown.getByText("خانه", { exact: true }).waitFor();
+    await firstPage.getByRole("button", { name: "تغییر آدرس" }).click();
+    const change = page.getByRole("dialog", { name: "تغییر آدرس" });
+    await change.getByRole("button", { name: /محل کار/ }).click();
+    await shown.getByText("محل کار").waitFor();
+
+    await firstPage.getByRole("button", { name: "تغییر آدرس" }).click();
+    await change.getByRole("button", { name: "افزودن آدرس" }).click();
+    await addressLine(page).getByText(LOOKED_UP).waitFor();
+    await page.getByRole("button", { name: "تایید آدرس" }).click();
+    await sheet(page).getByRole("textbox", { name: "عنوان آدرس" }).fill("باغ");
+    await sheet(page).getByRole("button", { name: "افزودن" }).click();
+    await shown.getByText("باغ", { exact: true }).waitFor();
+    expect(await shown.textContent()).toContain(LOOKED_UP);
+    expect(await stack(page)).toEqual(["MainPageRecycle", "SelectRequestFirstPageRecycle", "تغییر آدرس"]);
+  });
 });
