@@ -7,6 +7,7 @@ import {
   type Operation,
   processingErrorText as processing,
   runOperation,
+  signInSession,
 } from "../../../src/controllers/operation";
 import { fields } from "../../../src/models/fields";
 
@@ -310,6 +311,49 @@ describe("operation runner", () => {
       await Promise.resolve();
       expect([owner.message, owner.status, owner.busy, owner.stored]).toEqual(["تازه", true, false, [2]]);
       expect(owner.reports).toEqual([]);
+    },
+  );
+
+  test.each([
+    ["ok", undefined],
+    ["refusedBadPost", undefined],
+    ["network", undefined],
+    ["ok", "slider"],
+  ] as const)(
+    "a run (%s, key %s) started before a sign-out writes nothing and resolves as superseded",
+    async (given, latestWins) => {
+      const owner = new Owner();
+      const gates: ((a: RawAnswer | Error) => void)[] = [];
+      const start = () =>
+        runOperation<Owner>(owner, {
+          busy: "busy",
+          request: () =>
+            new Promise<RawAnswer>((done, fail) =>
+              gates.push((a) => (a instanceof Error ? fail(a) : done(a))),
+            ),
+          apiName: "profile",
+          pageName: "p",
+          latestWins,
+          store: () => {
+            owner.stored = [1];
+          },
+        });
+      const before = start();
+      signInSession.next();
+      Object.assign(owner, { message: "reset", status: true, busy: false });
+      const after = start();
+      gates[0]?.(answers[given]);
+      expect(await before).toEqual({ status: false, message: "", superseded: true });
+      expect([owner.message, owner.status, owner.busy, owner.stored, owner.reports]).toEqual([
+        "",
+        false,
+        true,
+        [7],
+        [],
+      ]);
+      gates[1]?.(answers.ok);
+      expect(await after).toEqual({ status: true, message: "ثبت شد" });
+      expect(owner.stored).toEqual([1]);
     },
   );
 
