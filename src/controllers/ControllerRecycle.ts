@@ -6,6 +6,7 @@ import { SliderModelRecycle, type SliderModelRecyclePost } from "../models/Slide
 import { preferences } from "../platform/preferences";
 import { systemBars } from "../platform/systemBars";
 import { settings } from "../settings";
+import { colors } from "../shared/colors";
 import { Values } from "../shared/Values";
 import { type Outcome, runOperation } from "./operation";
 import { reportPage } from "./reportLabels";
@@ -52,8 +53,8 @@ export class ControllerRecycle {
     await systemBars
       .setStatusBar(
         dark
-          ? { color: "#000000", transparent: true, lightIcons: true }
-          : { color: "#0B6B47", transparent: false, lightIcons: true },
+          ? { color: colors.black, transparent: true, lightIcons: true }
+          : { color: colors.darkGreen, transparent: false, lightIcons: true },
       )
       .catch(() => {});
   }
