@@ -1,5 +1,6 @@
 import { ApiService } from "./api/ApiService";
 import { Service } from "./api/Service";
+import { AddressFunctionRecycle } from "./controllers/AddressFunctionRecycle";
 import { ControllerRecycle } from "./controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "./controllers/LoginFunctionRecycle";
 import { app } from "./platform/app";
@@ -43,6 +44,16 @@ export interface TestHooks {
   tabIndex?: () => number;
   /** Stores a sign-in token the way a completed sign-in does. */
   storeToken?: (token: string) => Promise<void>;
+  /** The sign-in token the app holds in memory. */
+  memoryToken?: () => string;
+  /** The address the address picker edits and starts from. */
+  selectedAddress?: () => {
+    editAddressId: number;
+    selectedTitle: string;
+    selectedAddress: string;
+    selectedLatitude: string;
+    selectedLongitude: string;
+  };
 }
 
 declare global {
@@ -148,5 +159,11 @@ export function installTestHooks(): void {
       ),
     pageStack: () => navigator.stack.map((entry) => entry.name),
     tabIndex: () => find(ControllerRecycle).tabIndex,
+    memoryToken: () => find(ControllerRecycle).token,
+    selectedAddress: () => {
+      const { editAddressId, selectedTitle, selectedAddress, selectedLatitude, selectedLongitude } =
+        find(AddressFunctionRecycle);
+      return { editAddressId, selectedTitle, selectedAddress, selectedLatitude, selectedLongitude };
+    },
   } satisfies Partial<TestHooks>);
 }

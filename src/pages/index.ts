@@ -20,7 +20,7 @@ export const pages: PageTable = {
   LotteryWinnersPage: lazy(() => import("./profile/LotteryWinnersPage")),
   StoreArchivePageRecycle: lazy(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
   // Opened from the home tab; each of them is built with its own area.
-  ProfilePageRecycle: PlaceholderPage,
+  ProfilePageRecycle: lazy(() => import("./profile/ProfilePageRecycle")),
   MessagesPageRecycle: PlaceholderPage,
   ChargeAndInternetPageRecycle: PlaceholderPage,
   WalletPageRecycle: PlaceholderPage,
@@ -29,6 +29,13 @@ export const pages: PageTable = {
   PriceListPageRecycle: PlaceholderPage,
   IdentifierCodePageRecycle: PlaceholderPage,
   OrderActivePageRecycle: PlaceholderPage,
+  // Opened from the profile; each of them is built with its own area.
+  OrderArchivePageRecycle: PlaceholderPage,
+  DiscountListPage: PlaceholderPage,
+  AboutUsPageRecycle: PlaceholderPage,
+  SupportPageRecycle: PlaceholderPage,
+  SettingRecycle: PlaceholderPage,
+  EditeProfilePageRecycle: PlaceholderPage,
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"

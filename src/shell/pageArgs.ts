@@ -36,6 +36,14 @@ export interface PageArgsMap {
   IdentifierCodePageRecycle: NoArgs;
   OrderActivePageRecycle: { reqDetail: RequestModelRecyclePost };
   TestBenchPage: TestBenchArgs;
+  /** `addReq` 0 from the profile. */
+  OrderArchivePageRecycle: { addReq: number };
+  /** `festival` true after an award coupon was taken in the festival. */
+  DiscountListPage: { festival?: boolean };
+  AboutUsPageRecycle: NoArgs;
+  SupportPageRecycle: NoArgs;
+  SettingRecycle: NoArgs;
+  EditeProfilePageRecycle: NoArgs;
 }
 
 export type PageName = keyof PageArgsMap;

@@ -3,6 +3,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { expect } from "vitest";
+import { standInAccount } from "../../stand-in/handlers";
 import { type StandIn, startStandIn } from "../../stand-in/server";
 
 function findChromium(): string {
@@ -171,4 +172,31 @@ export async function pressBack(page: Page): Promise<void> {
 /** The main shell's centre button: once it shows, the shell is on screen. */
 export function mainShell(page: Page) {
   return page.getByRole("button", { name: "ثبت درخواست" });
+}
+
+/** Reloads the app and lets the splash pass on to the main shell with the stored token. */
+export async function reloadToShell(page: Page): Promise<void> {
+  await page.reload();
+  await passSplash(page, probeCount(page) + 1);
+  await mainShell(page).waitFor();
+}
+
+/** Opens the app signed in through a stored token and waits for the main shell. */
+export async function openSignedIn(options: OpenOptions = {}): Promise<AppUnderTest> {
+  const opened = await openOnClock(options);
+  const { page } = opened;
+  await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
+  await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
+  await reloadToShell(page);
+  return opened;
+}
+
+/** From the introduction to the code page for this number. */
+export async function askCode(page: Page, mobile: string): Promise<void> {
+  await page.getByRole("button", { name: "رد شدن" }).click();
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByRole("textbox", { name: "شماره همراه" }).fill(mobile);
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByRole("heading", { name: "کد ورود" }).waitFor();
 }

@@ -2,16 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { fixtureFor } from "../../stand-in/fixture";
 import { standInAccount } from "../../stand-in/handlers";
-import {
-  type AppUnderTest,
-  mainShell,
-  type OpenOptions,
-  openOnClock,
-  passSplash,
-  pauseClock,
-  pressBack,
-  probeCount,
-} from "./harness";
+import { type AppUnderTest, mainShell, openSignedIn, pauseClock, pressBack, reloadToShell } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -24,23 +15,6 @@ const heading = (page: Page, name: string) => page.getByRole("heading", { name }
 const noneText = "هیچ درخواست فعالی وجود ندارد";
 const exitHint = "برای خروج مجددا کلیک کنید";
 const tabNames = ["CharityPageRecycle", "StoreHomePageRecycle", "FestivalPageRecycle"];
-
-/** Reloads the app and lets the splash pass on to the main shell with the stored token. */
-async function reloadToShell(page: Page): Promise<void> {
-  await page.reload();
-  await passSplash(page, probeCount(page) + 1);
-  await mainShell(page).waitFor();
-}
-
-/** Opens the app signed in through a stored token and waits for the main shell. */
-async function openSignedIn(options: OpenOptions = {}): Promise<AppUnderTest> {
-  const opened = await openOnClock(options);
-  const { page } = opened;
-  await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
-  await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
-  await reloadToShell(page);
-  return opened;
-}
 
 /** Waits until `path` has been called `count` times, then makes sure no further call follows at once. */
 async function calledTimes(opened: AppUnderTest, path: string, count: number): Promise<void> {
@@ -202,9 +176,9 @@ describe("main shell", () => {
     const before = calls();
     const tab = await page.locator(".home-tab").elementHandle();
     await page.getByRole("button", { name: "پروفایل" }).click();
-    await heading(page, "ProfilePageRecycle").waitFor();
+    await heading(page, "پروفایل").waitFor();
     await pressBack(page);
-    await heading(page, "ProfilePageRecycle").waitFor({ state: "detached" });
+    await heading(page, "پروفایل").waitFor({ state: "detached" });
     await page.waitForTimeout(200);
     expect(calls()).toEqual(before);
     expect(await tab?.evaluate((el) => el.isConnected)).toBe(true);
@@ -246,7 +220,9 @@ describe("main shell", () => {
     await calledTimes(app, "requests", 2);
 
     await page.getByRole("button", { name: "پروفایل" }).click();
-    await heading(page, "ProfilePageRecycle").waitFor();
+    // React shows a page that had to load first only once the clock has moved a little.
+    await page.clock.runFor(500);
+    await heading(page, "پروفایل").waitFor();
     await page.clock.runFor(600_000);
     await calledTimes(app, "requests", 3);
     await pressBack(page);
