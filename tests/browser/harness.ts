@@ -200,3 +200,13 @@ export async function askCode(page: Page, mobile: string): Promise<void> {
   await page.getByRole("button", { name: "ورود" }).click();
   await page.getByRole("heading", { name: "کد ورود" }).waitFor();
 }
+
+/** The names of the buttons inside `selector` whose touch area is smaller than 48×48. */
+export function smallControls(page: Page, selector: string): Promise<(string | null)[]> {
+  return page.locator(selector).evaluate((root) =>
+    [...root.querySelectorAll("button")]
+      .map((b) => [b.getAttribute("aria-label") ?? b.textContent, b.getBoundingClientRect()] as const)
+      .filter(([, box]) => box.width < 48 || box.height < 48)
+      .map(([name]) => name),
+  );
+}

@@ -2,7 +2,15 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { fixtureFor } from "../../stand-in/fixture";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, mainShell, openSignedIn, pauseClock, pressBack, reloadToShell } from "./harness";
+import {
+  type AppUnderTest,
+  mainShell,
+  openSignedIn,
+  pauseClock,
+  pressBack,
+  reloadToShell,
+  smallControls,
+} from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -69,13 +77,7 @@ describe("main shell", () => {
       [9, "main-bar-item"],
     ]);
     // Every control of the shell has a touch area of at least 48×48.
-    const small = await page.locator(".main-shell").evaluate((shell) =>
-      [...shell.querySelectorAll("button")]
-        .map((b) => [b.getAttribute("aria-label") ?? b.textContent, b.getBoundingClientRect()] as const)
-        .filter(([, box]) => box.width < 48 || box.height < 48)
-        .map(([name]) => name),
-    );
-    expect(small).toEqual([]);
+    expect(await smallControls(page, ".main-shell")).toEqual([]);
     expect(await page.locator("[data-anchor='9']").textContent()).toBe("نیکوکاری");
     expect(await page.locator("[data-anchor='7']").textContent()).toBe("جشنواره");
     await calledTimes(app, "profile", 1);

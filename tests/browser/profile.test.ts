@@ -3,7 +3,15 @@ import { afterEach, describe, expect, test } from "vitest";
 import { fixtureFor } from "../../stand-in/fixture";
 import { standInAccount } from "../../stand-in/handlers";
 import type { StandIn } from "../../stand-in/server";
-import { type AppUnderTest, askCode, mainShell, type OpenOptions, openSignedIn, pressBack } from "./harness";
+import {
+  type AppUnderTest,
+  askCode,
+  mainShell,
+  type OpenOptions,
+  openSignedIn,
+  pressBack,
+  smallControls,
+} from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -105,6 +113,10 @@ describe("profile page", () => {
     app = await openProfileOwner();
     const { page } = app;
     await openProfile(page);
+    await page.getByRole("button", { name: "نمایش آدرس ها" }).click();
+    await addressCard(page).getByText("ورزنه، کوچه ۴").waitFor();
+    // Every control of the page has a touch area of at least 48×48.
+    expect(await smallControls(page, ".profile-page")).toEqual([]);
     const rows: [string, string, string | undefined][] = [
       ["تاریخچه سفارشات", "OrderArchivePageRecycle", '{"addReq":0}'],
       ["تاریخچه فروشگاه", "StoreArchivePageRecycle", undefined],

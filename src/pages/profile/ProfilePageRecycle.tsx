@@ -120,7 +120,7 @@ const ProfilePageRecycle = observer(function ProfilePageRecycle() {
                 <Addresses state={state} />
                 <button
                   type="button"
-                  className="profile-addresses-hide"
+                  className="profile-icon-button profile-addresses-hide"
                   aria-label="پنهان کردن آدرس ها"
                   onClick={() => setAddressesShown(false)}
                 >
@@ -170,7 +170,7 @@ const Header = observer(function Header({ state }: { state: ProfilePageState }) 
       <div className="profile-header-icons">
         <button
           type="button"
-          className="profile-header-icon"
+          className="profile-icon-button"
           aria-label="خروج از حساب"
           onClick={() => void Constans.dialogAlert(() => void signOut(), signOutQuestion)}
         >
@@ -178,7 +178,7 @@ const Header = observer(function Header({ state }: { state: ProfilePageState }) 
         </button>
         <button
           type="button"
-          className="profile-header-icon"
+          className="profile-icon-button"
           aria-label="ویرایش پروفایل"
           disabled={profile === undefined}
           onClick={() => void navigator.push("EditeProfilePageRecycle")}
@@ -224,7 +224,7 @@ const Addresses = observer(function Addresses({ state }: { state: ProfilePageSta
             </div>
             <button
               type="button"
-              className="profile-address-edit"
+              className="profile-icon-button"
               aria-label={`ویرایش ${address.title}`}
               onClick={() => state.editAddress(address)}
             >
@@ -232,7 +232,7 @@ const Addresses = observer(function Addresses({ state }: { state: ProfilePageSta
             </button>
             <button
               type="button"
-              className="profile-address-delete"
+              className="profile-icon-button"
               aria-label={`حذف ${address.title}`}
               onClick={() => state.deleteAddress(address.id)}
             >

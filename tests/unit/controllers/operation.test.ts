@@ -72,6 +72,24 @@ async function run(given: RawAnswer | Error, variant: Variant = {}) {
   return { owner, outcome };
 }
 
+/** Runs whose answers the test gives by hand, in the order they were started; they store the ids. */
+function gatedRuns(owner: Owner, latestWins: string | undefined) {
+  const gates: ((a: RawAnswer | Error) => void)[] = [];
+  const start = () =>
+    runOperation<Owner>(owner, {
+      busy: "busy",
+      request: () =>
+        new Promise<RawAnswer>((done, fail) => gates.push((a) => (a instanceof Error ? fail(a) : done(a)))),
+      apiName: "slider",
+      pageName: "p",
+      latestWins,
+      store: (body) => {
+        owner.stored = fields(body, "A").list("post", (json) => fields(json, "I").int("id"));
+      },
+    });
+  return { gates, start };
+}
+
 describe("operation runner", () => {
   test.each([
     { name: "ok", message: "ثبت شد", status: true, busy: false, stored: [1, 2], reports: 0 },
@@ -276,21 +294,7 @@ describe("operation runner", () => {
     "an overtaken run ($older, answered $first first) writes nothing and resolves as superseded",
     async ({ older, first }) => {
       const owner = new Owner();
-      const gates: ((a: RawAnswer | Error) => void)[] = [];
-      const start = () =>
-        runOperation<Owner>(owner, {
-          busy: "busy",
-          request: () =>
-            new Promise<RawAnswer>((done, fail) =>
-              gates.push((a) => (a instanceof Error ? fail(a) : done(a))),
-            ),
-          apiName: "slider",
-          pageName: "p",
-          latestWins: "slider",
-          store: (body) => {
-            owner.stored = fields(body, "A").list("post", (json) => fields(json, "I").int("id"));
-          },
-        });
+      const { gates, start } = gatedRuns(owner, "slider");
       const olderRun = start();
       const newerRun = start();
       const answerOlder = () => gates[0]?.(answers[older]);
@@ -323,21 +327,7 @@ describe("operation runner", () => {
     "a run (%s, key %s) started before a sign-out writes nothing and resolves as superseded",
     async (given, latestWins) => {
       const owner = new Owner();
-      const gates: ((a: RawAnswer | Error) => void)[] = [];
-      const start = () =>
-        runOperation<Owner>(owner, {
-          busy: "busy",
-          request: () =>
-            new Promise<RawAnswer>((done, fail) =>
-              gates.push((a) => (a instanceof Error ? fail(a) : done(a))),
-            ),
-          apiName: "profile",
-          pageName: "p",
-          latestWins,
-          store: () => {
-            owner.stored = [1];
-          },
-        });
+      const { gates, start } = gatedRuns(owner, latestWins);
       const before = start();
       signInSession.next();
       Object.assign(owner, { message: "reset", status: true, busy: false });
@@ -353,7 +343,7 @@ describe("operation runner", () => {
       ]);
       gates[1]?.(answers.ok);
       expect(await after).toEqual({ status: true, message: "ثبت شد" });
-      expect(owner.stored).toEqual([1]);
+      expect(owner.stored).toEqual([1, 2]);
     },
   );
 
