@@ -60,6 +60,8 @@ const roles = {
   track: { light: "pageLight", dark: "surfaceDark" },
   shimmerBase: { light: "grey400", dark: "shimmerBaseNight" },
   shimmerHighlight: { light: "grey200", dark: "shimmerHighlightNight" },
+  /** Behind the plain toast that confirms an addition to the cart. */
+  plainToast: { light: "black", dark: "darkGreenNight" },
 } as const satisfies Record<string, Record<ThemeMode, ColorName>>;
 
 export type ColorRole = keyof typeof roles;

@@ -23,6 +23,9 @@ const heading = (page: Page, name: string) => page.getByRole("heading", { name }
 const noneText = "هیچ درخواست فعالی وجود ندارد";
 const exitHint = "برای خروج مجددا کلیک کنید";
 const tabNames = ["CharityPageRecycle", "StoreHomePageRecycle", "FestivalPageRecycle"];
+/** A tab's body: the store home is built, the other two tabs are still placeholders with their name. */
+const tabBody = (page: Page, name: string) =>
+  name === "StoreHomePageRecycle" ? page.locator(".store-home") : heading(page, name);
 
 /** Waits until `path` has been called `count` times, then makes sure no further call follows at once. */
 async function calledTimes(opened: AppUnderTest, path: string, count: number): Promise<void> {
@@ -130,7 +133,7 @@ describe("main shell", () => {
       ["جشنواره", "FestivalPageRecycle"],
     ] as const) {
       await barItem(page, label).click();
-      await heading(page, name).waitFor();
+      await tabBody(page, name).waitFor();
       expect(await barItem(page, label).getAttribute("aria-selected")).toBe("true");
       await calledTimes(app, "requests", ++expected);
     }
@@ -153,10 +156,10 @@ describe("main shell", () => {
     expect(await app.hooks("exitCodes")).toEqual([]);
 
     await page.getByRole("button", { name: "فروشگاه" }).click();
-    await heading(page, "StoreHomePageRecycle").waitFor();
+    await tabBody(page, "StoreHomePageRecycle").waitFor();
     await calledTimes(app, "requests", expected);
     for (const name of tabNames)
-      expect(await heading(page, name).count()).toBe(name === "StoreHomePageRecycle" ? 1 : 0);
+      expect(await tabBody(page, name).count()).toBe(name === "StoreHomePageRecycle" ? 1 : 0);
     expect(app.errors).toEqual([]);
   });
 

@@ -9,7 +9,9 @@ import {
   mainShell,
   type OpenOptions,
   openSignedIn,
+  passSplash,
   pressBack,
+  probeCount,
   smallControls,
 } from "./harness";
 
@@ -252,7 +254,8 @@ describe("sign-out", () => {
     const sentBefore = standIn.requests().length;
     await page.getByRole("button", { name: "بله" }).click();
     expect(await page.evaluate(() => window.__MARVENTO_TEST__?.memoryToken?.())).toBe("");
-    await page.getByRole("button", { name: "رد شدن" }).waitFor({ timeout: 15_000 });
+    await passSplash(page, probeCount(page) + 1);
+    await page.getByRole("button", { name: "رد شدن" }).waitFor();
     expect(await stack(page)).toEqual(["IntroductionRecycle"]);
     expect(await storedTokenEntries(page)).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.fire"))).toBeNull();
