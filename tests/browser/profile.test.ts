@@ -119,6 +119,10 @@ describe("profile page", () => {
     await addressCard(page).getByText("ورزنه، کوچه ۴").waitFor();
     // Every control of the page has a touch area of at least 48×48.
     expect(await smallControls(page, ".profile-page")).toEqual([]);
+    // The menu scrolls under the app bar and the header, which stay in place.
+    await page.getByRole("button", { name: "تنظیمات" }).scrollIntoViewIfNeeded();
+    expect((await page.locator(".profile-header").boundingBox())?.y).toBe(65);
+    expect((await page.getByRole("button", { name: "تنظیمات" }).boundingBox())?.y).toBeLessThan(844);
     const rows: [string, string, string | undefined][] = [
       ["تاریخچه سفارشات", "OrderArchivePageRecycle", '{"addReq":0}'],
       ["تاریخچه فروشگاه", "StoreArchivePageRecycle", undefined],
