@@ -111,6 +111,19 @@ describe("profile page", () => {
     expect(app.errors).toEqual([]);
   });
 
+  test("a refused deletion shows nothing; the list is reloaded all the same and keeps the address", async () => {
+    app = await openProfileOwner(({ standIn }) => standIn.answer("address/delete", refused));
+    const { page, standIn } = app;
+    await openProfile(page);
+    await page.getByRole("button", { name: "نمایش آدرس ها" }).click();
+    await page.getByRole("button", { name: "حذف خانه <b>پدری</b>" }).click();
+    await page.getByRole("button", { name: "بله" }).click();
+    await expect.poll(() => standIn.requests("address/").length).toBe(2);
+    await addressCard(page).getByText("ورزنه، کوچه ۴").waitFor();
+    expect(await page.getByRole("status").allTextContents()).toEqual(["", ""]);
+    expect(app.errors).toEqual([]);
+  });
+
   test("each menu row opens its page with its arguments and back returns; the developer dialog", async () => {
     app = await openProfileOwner();
     const { page } = app;
