@@ -4,6 +4,7 @@ import type { PageArgsMap } from "../shell/pageArgs";
 import type { PageTable } from "../shell/pageContext";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
+import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
 import SplashPageRecycle from "./views/SplashPageRecycle";
 
 /** Every page the navigator can open, by name. The splash comes with the first load; the others load on first use. */
@@ -35,6 +36,10 @@ export const pages: PageTable = {
   AllProductListRecycle: PlaceholderPage,
   SearchPageRecycle: PlaceholderPage,
   CartListPageRecycle: PlaceholderPage,
+  SelectRequestFirstPageRecycle: lazyPage(() => import("./request/SelectRequestFirstPageRecycle")),
+  // The day and slot page and the recipient chooser are built with their own steps of the request.
+  AddRequestPageRecycle: PlaceholderPage,
+  MySchool: PlaceholderPage,
   // Opened from the profile; each of them is built with its own area.
   OrderArchivePageRecycle: PlaceholderPage,
   DiscountListPage: PlaceholderPage,
@@ -52,4 +57,5 @@ export const pages: PageTable = {
 /** The pages whose model the navigator makes as it opens them. */
 export const pageModels: PageModels<PageArgsMap> = {
   StoreArchivePageRecycle: (args) => new StoreArchivePageModel(args),
+  SelectRequestFirstPageRecycle: () => new SelectRequestFirstPageModel(),
 };
