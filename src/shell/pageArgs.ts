@@ -58,6 +58,14 @@ export interface PageArgsMap {
   MySchool: { categoryId: number; categoryTitle: string };
   CheckOutPageRecycle: NoArgs;
   TestBenchPage: TestBenchArgs;
+  /** `addReq` 0 from the profile. */
+  OrderArchivePageRecycle: { addReq: number };
+  /** `festival` true after an award coupon was taken in the festival. */
+  DiscountListPage: { festival?: boolean };
+  AboutUsPageRecycle: NoArgs;
+  SupportPageRecycle: NoArgs;
+  SettingRecycle: NoArgs;
+  EditeProfilePageRecycle: NoArgs;
 }
 
 export type PageName = keyof PageArgsMap;

@@ -204,3 +204,23 @@ export async function openSignedIn(options: OpenOptions = {}): Promise<AppUnderT
   await reloadToShell(page);
   return opened;
 }
+
+/** From the introduction to the code page for this number. */
+export async function askCode(page: Page, mobile: string): Promise<void> {
+  await page.getByRole("button", { name: "رد شدن" }).click();
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByRole("textbox", { name: "شماره همراه" }).fill(mobile);
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByRole("heading", { name: "کد ورود" }).waitFor();
+}
+
+/** The names of the buttons inside `selector` whose touch area is smaller than 48×48. */
+export function smallControls(page: Page, selector: string): Promise<(string | null)[]> {
+  return page.locator(selector).evaluate((root) =>
+    [...root.querySelectorAll("button")]
+      .map((b) => [b.getAttribute("aria-label") ?? b.textContent, b.getBoundingClientRect()] as const)
+      .filter(([, box]) => box.width < 48 || box.height < 48)
+      .map(([name]) => name),
+  );
+}
