@@ -23,9 +23,23 @@ export interface AppAdapter {
 
 const resumeHandlers = new Set<() => void>();
 let backHandler: (() => void) | undefined;
+/** The device's own notice is listened to once for the app's life, whatever subscribes meanwhile. */
+let listening = false;
 
 function notifyResume(): void {
   for (const handler of [...resumeHandlers]) handler();
+}
+
+/** Adds `handler` to the subscribers, starting the device's notice with the first subscription. */
+function subscribeResume(handler: () => void, listen: () => void): () => void {
+  if (!listening) {
+    listening = true;
+    listen();
+  }
+  resumeHandlers.add(handler);
+  return () => {
+    resumeHandlers.delete(handler);
+  };
 }
 
 const nativeApp: AppAdapter = {
@@ -34,9 +48,7 @@ const nativeApp: AppAdapter = {
     void App.addListener("backButton", () => backHandler?.());
   },
   onResume(handler) {
-    if (resumeHandlers.size === 0) void App.addListener("resume", notifyResume);
-    resumeHandlers.add(handler);
-    return () => resumeHandlers.delete(handler);
+    return subscribeResume(handler, () => void App.addListener("resume", notifyResume));
   },
   exit() {
     // Android has no exit code for an activity; finishing the app is the closest equivalent.
@@ -58,10 +70,14 @@ const webApp: AppAdapter = {
     if (hooks) hooks.pressBack = () => backHandler?.();
   },
   onResume(handler) {
-    resumeHandlers.add(handler);
-    const hooks = testHooks();
-    if (hooks) hooks.resume = notifyResume;
-    return () => resumeHandlers.delete(handler);
+    // The page coming back into view stands for the app's return (after the gateway's tab, say).
+    return subscribeResume(handler, () => {
+      document.addEventListener("visibilitychange", () => {
+        if (document.visibilityState === "visible") notifyResume();
+      });
+      const hooks = testHooks();
+      if (hooks) hooks.resume = notifyResume;
+    });
   },
   exit(code) {
     testHooks()?.exitCodes.push(code);
