@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, vi } from "vitest";
+import { connectionErrorText, processingErrorText } from "../../src/controllers/operation";
 import { type StandIn, startStandIn } from "../../stand-in/server";
 
 /**
@@ -22,3 +23,76 @@ export function withStandIn(): () => StandIn {
     return standIn;
   };
 }
+
+/** Lets the error reports, which operations send without waiting, reach the stand-in. */
+export const settled = () => new Promise((done) => setTimeout(done, 50));
+
+/** The labels (api name, page name) of the error reports the stand-in received, in order. */
+export function sentReports(standIn: StandIn): [string | null, string | null][] {
+  return standIn
+    .requests("exceptionapp/add")
+    .map((r) => new URLSearchParams(r.body))
+    .map((f) => [f.get("api_name"), f.get("page_name")]);
+}
+
+/**
+ * The labels of the error reports once at least `count` of them have reached the stand-in, since
+ * operations send them without waiting.
+ */
+export async function reportsSent(
+  standIn: StandIn,
+  count: number,
+): Promise<[string | null, string | null][]> {
+  await vi.waitFor(() => {
+    if (sentReports(standIn).length < count) throw new Error(`waiting for ${count} error reports`);
+  });
+  return sentReports(standIn);
+}
+
+/**
+ * How one operation ends, answer by answer: the outcome's `status` and `message` (`undefined`: the
+ * fixture's message), whether the busy flag stays up, and how many error reports go out.
+ */
+export const operationAnswers = [
+  { answer: "success", given: undefined, status: true, message: undefined, busy: false, reports: 0 },
+  {
+    answer: "refusal",
+    given: { body: '{"status":false,"message":"دسترسی ندارید"}' },
+    status: false,
+    message: "دسترسی ندارید",
+    busy: true,
+    reports: 0,
+  },
+  {
+    answer: "refusal without a message",
+    given: { body: '{"status":false}' },
+    status: false,
+    message: "",
+    busy: true,
+    reports: 0,
+  },
+  {
+    answer: "HTTP error with a JSON body",
+    given: { status: 502, body: '{"status":true,"message":"m"}' },
+    status: false,
+    message: connectionErrorText,
+    busy: true,
+    reports: 0,
+  },
+  {
+    answer: "an HTML body",
+    given: { body: "<html>Bad gateway</html>", contentType: "text/html" },
+    status: false,
+    message: processingErrorText,
+    busy: true,
+    reports: 1,
+  },
+  {
+    answer: "a status that is not a boolean",
+    given: { body: '{"status":1,"message":"","post":[]}' },
+    status: false,
+    message: processingErrorText,
+    busy: true,
+    reports: 1,
+  },
+];

@@ -2,16 +2,12 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useLayoutEffect, useState } from "react";
 import { ProfileFunctionRecycle } from "../../controllers/ProfileFunctionRecycle";
 import { WalletFunctionRecycle } from "../../controllers/WalletFunctionRecycle";
-import { Constans } from "../../shared/Constans";
-import { colors } from "../../shared/colors";
 import { afterNextFrame } from "../../shared/frames";
-import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
 import { useBackHandler, useStackEntry } from "../../shell/pageContext";
 import { find } from "../../shell/registry";
-import { ShimmerCards } from "./ShimmerCards";
 import { WalletConstansRecycle } from "./WalletConstansRecycle";
-import "./wallet.css";
+import { WalletListFrame } from "./WalletListFrame";
 
 /** The user's withdrawal requests; leaving reloads the profile, so the wallet page shows the current credit. */
 const RequestMoneyListPageRecycle = observer(function RequestMoneyListPageRecycle() {
@@ -26,25 +22,14 @@ const RequestMoneyListPageRecycle = observer(function RequestMoneyListPageRecycl
   }, [entry.key, profile]);
   useBackHandler(leave);
   useLayoutEffect(() => void wallet.getWalletCheckoutList(), [wallet]);
-  const list = wallet.checkoutListLoading ? undefined : wallet.checkoutList;
   return (
-    <main
-      className="wallet-list-page"
-      style={{ background: Values.isDark ? colors.black : colors.pageLight }}
-    >
-      <Constans.appBarItem title="درخواست ها" onBackTap={leave} />
-      {list === undefined ? (
-        <ShimmerCards count={4} rows={7} />
-      ) : list.length === 0 ? (
-        <Constans.noItem />
-      ) : (
-        <Constans.notificationListenerItem>
-          <div className="wallet-list">
-            {list.map((item) => WalletConstansRecycle.requestMoneyListItem(item))}
-          </div>
-        </Constans.notificationListenerItem>
-      )}
-    </main>
+    <WalletListFrame
+      title="درخواست ها"
+      items={wallet.checkoutListLoading ? undefined : wallet.checkoutList}
+      card={WalletConstansRecycle.requestMoneyListItem}
+      placeholders={{ count: 4, rows: 7 }}
+      onBackTap={leave}
+    />
   );
 });
 

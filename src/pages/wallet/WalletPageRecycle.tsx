@@ -113,7 +113,7 @@ const WalletPageRecycle = observer(function WalletPageRecycle() {
   // Before the first frame is drawn, so that it already shows the loads as running.
   useLayoutEffect(() => state.open(), [state]);
   return (
-    <main className="wallet-page" style={{ background: Values.isDark ? colors.black : colors.pageLight }}>
+    <main className="wallet-page">
       <Constans.appBarItem title="کیف پول" radius={0} />
       <div className="wallet-band" style={{ background: barColor() }} />
       <CreditCardBox profile={state.profile} />

@@ -3,24 +3,15 @@ import { join } from "node:path";
 import { isObservableProp } from "mobx";
 import { beforeEach, describe, expect, test } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
-import {
-  connectionErrorText as connection,
-  type Outcome,
-  processingErrorText as processing,
-} from "../../../src/controllers/operation";
+import { type Outcome, processingErrorText as processing } from "../../../src/controllers/operation";
 import { ProfileFunctionRecycle } from "../../../src/controllers/ProfileFunctionRecycle";
 import { put, resetRegistry } from "../../../src/shell/registry";
 import { fixturesDir } from "../../../stand-in/server";
-import { withStandIn } from "../standIn";
+import { operationAnswers, reportsSent, sentReports, settled, withStandIn } from "../standIn";
 
 const standIn = withStandIn();
 const fixture = (path: string) => readFileSync(join(fixturesDir, `${path}.json`), "utf8");
-const settled = () => new Promise((done) => setTimeout(done, 50));
-const reports = () =>
-  standIn()
-    .requests("exceptionapp/add")
-    .map((r) => Object.fromEntries(new URLSearchParams(r.body)))
-    .map((r) => [r.api_name, r.page_name]);
+const reports = () => sentReports(standIn());
 const charities = (ids: number[], category = 1) =>
   JSON.stringify({
     status: true,
@@ -128,48 +119,19 @@ const operationCases: OperationCase[] = [
   },
 ];
 
-const answerCases = [
-  { answer: "success", given: undefined, status: true, message: undefined, busy: false, reports: 0 },
-  {
-    answer: "refusal",
-    given: { body: '{"status":false,"message":"دسترسی ندارید"}' },
-    status: false,
-    message: "دسترسی ندارید",
-    busy: true,
-    reports: 0,
-  },
-  {
-    answer: "HTTP error",
-    given: { status: 502, body: '{"status":true,"message":"m"}' },
-    status: false,
-    message: connection,
-    busy: true,
-    reports: 0,
-  },
-  {
-    answer: "exception",
-    given: { body: "<html>Bad gateway</html>", contentType: "text/html" },
-    status: false,
-    message: processing,
-    busy: true,
-    reports: 1,
-  },
-];
-
 describe.each(operationCases)("$name", (op) => {
-  test.each(answerCases)("$answer", async ({ given, status, message, busy, reports: reportCount }) => {
+  test.each(operationAnswers)("$answer", async ({ given, status, message, busy, reports: reportCount }) => {
     if (given !== undefined) standIn().answer(op.path, given);
     const before = op.stored();
     const running = op.run();
     expect(pro[op.busy]).toBe(true);
     expect([pro.message, pro.status]).toEqual(["", false]);
     const outcome = await running;
-    await settled();
     const expectedMessage = message ?? JSON.parse(fixture(op.path)).message;
     expect(outcome).toEqual({ status, message: expectedMessage });
     expect([pro.status, pro.message, pro[op.busy]]).toEqual([status, expectedMessage, busy]);
     expect(op.stored()).toEqual(status ? op.expected : before);
-    expect(reports()).toEqual(Array(reportCount).fill(op.report));
+    expect(await reportsSent(standIn(), reportCount)).toEqual(Array(reportCount).fill(op.report));
   });
 });
 

@@ -3,27 +3,17 @@ import { join } from "node:path";
 import { isObservableProp } from "mobx";
 import { beforeEach, describe, expect, test } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
-import {
-  connectionErrorText as connection,
-  type Outcome,
-  processingErrorText as processing,
-} from "../../../src/controllers/operation";
+import { type Outcome, processingErrorText as processing } from "../../../src/controllers/operation";
 import { WalletFunctionRecycle } from "../../../src/controllers/WalletFunctionRecycle";
 import { BankAccountListModelPost } from "../../../src/models/BankAccountListModel";
 import { parseJsonObject } from "../../../src/models/json";
 import { TransactionsModel } from "../../../src/models/TransactionsModel";
 import { put, resetRegistry } from "../../../src/shell/registry";
 import { fixturesDir } from "../../../stand-in/server";
-import { withStandIn } from "../standIn";
+import { operationAnswers, reportsSent, sentReports, settled, withStandIn } from "../standIn";
 
 const standIn = withStandIn();
 const fixture = (path: string) => readFileSync(join(fixturesDir, `${path}.json`), "utf8");
-const settled = () => new Promise((done) => setTimeout(done, 50));
-const reports = () =>
-  standIn()
-    .requests("exceptionapp/add")
-    .map((r) => Object.fromEntries(new URLSearchParams(r.body)))
-    .map((r) => [r.api_name, r.page_name]);
 const sent = (path: string) => standIn().requests(path);
 const pairs = (text: string | undefined) => [...new URLSearchParams(text)];
 
@@ -165,64 +155,19 @@ const operationCases: OperationCase[] = [
   },
 ];
 
-const answerCases = [
-  { answer: "success", given: undefined, status: true, message: undefined, busy: false, reports: 0 },
-  {
-    answer: "refusal",
-    given: { body: '{"status":false,"message":"دسترسی ندارید"}' },
-    status: false,
-    message: "دسترسی ندارید",
-    busy: true,
-    reports: 0,
-  },
-  {
-    answer: "refusal without a message",
-    given: { body: '{"status":false}' },
-    status: false,
-    message: "",
-    busy: true,
-    reports: 0,
-  },
-  {
-    answer: "HTTP error with a JSON body",
-    given: { status: 500, body: '{"status":true,"message":"m"}' },
-    status: false,
-    message: connection,
-    busy: true,
-    reports: 0,
-  },
-  {
-    answer: "an HTML body",
-    given: { body: "<html>Bad gateway</html>", contentType: "text/html" },
-    status: false,
-    message: processing,
-    busy: true,
-    reports: 1,
-  },
-  {
-    answer: "a status that is not a boolean",
-    given: { body: '{"status":1,"message":"","post":[]}' },
-    status: false,
-    message: processing,
-    busy: true,
-    reports: 1,
-  },
-];
-
 describe.each(operationCases)("$name", (op) => {
-  test.each(answerCases)("$answer", async ({ given, status, message, busy, reports: reportCount }) => {
+  test.each(operationAnswers)("$answer", async ({ given, status, message, busy, reports: reportCount }) => {
     if (given !== undefined) standIn().answer(op.path, given);
     const before = op.stored();
     const running = op.run();
     expect(wallet[op.busy]).toBe(true);
     expect([wallet.message, wallet.status]).toEqual(["", false]);
     const outcome = await running;
-    await settled();
     const expectedMessage = message ?? JSON.parse(fixture(op.path)).message;
     expect(outcome).toMatchObject({ status, message: expectedMessage });
     expect([wallet.status, wallet.message, wallet[op.busy]]).toEqual([status, expectedMessage, busy]);
     expect(op.stored()).toEqual(status ? op.expected : before);
-    expect(reports()).toEqual(Array(reportCount).fill(op.report));
+    expect(await reportsSent(standIn(), reportCount)).toEqual(Array(reportCount).fill(op.report));
   });
 });
 
@@ -262,7 +207,7 @@ describe("answers of the lists", () => {
   test.each(lists)("$path: a null message is taken as no message", async (list) => {
     standIn().answer(list.path, { body: '{"status":true,"message":null,"post":[]}' });
     expect(await list.run()).toMatchObject({ status: true, message: "" });
-    expect([list.held(), list.busy(), reports()]).toEqual([[], false, []]);
+    expect([list.held(), list.busy(), sentReports(standIn())]).toEqual([[], false, []]);
   });
 
   test.each(lists)("$path: one element that does not read fails the whole load", async (list) => {
@@ -272,9 +217,9 @@ describe("answers of the lists", () => {
     const good = JSON.stringify(held[0]).replace('"statusTitle"', '"status_title"');
     standIn().answer(list.path, { body: `{"status":true,"message":"","post":[${good},${list.element}]}` });
     const outcome = await list.run();
-    await settled();
     expect(outcome).toMatchObject({ status: false, message: processing });
-    expect([list.held(), list.busy(), reports().length]).toEqual([held, true, 1]);
+    expect([list.held(), list.busy()]).toEqual([held, true]);
+    expect(await reportsSent(standIn(), 1)).toHaveLength(1);
   });
 
   test.each([
@@ -283,9 +228,8 @@ describe("answers of the lists", () => {
   ])("$path: the whole answer is the record, so a null message fails it", async ({ path, run, held }) => {
     standIn().answer(path, { body: fixture(path).replace('"message": ""', '"message": null') });
     expect(await run()).toMatchObject({ status: false, message: processing });
-    await settled();
     expect(held()).toBeUndefined();
-    expect(reports()).toHaveLength(1);
+    expect(await reportsSent(standIn(), 1)).toHaveLength(1);
   });
 
   test.each([
@@ -301,6 +245,7 @@ describe("answers of the lists", () => {
     standIn().answer("wallet/transactions", { body: body.replace(from as string, to as string) });
     expect(await wallet.getTransactionsList()).toMatchObject({ status: false, message: processing });
     expect([wallet.transList, wallet.transListLoading]).toEqual([held, true]);
+    expect(await reportsSent(standIn(), 1)).toHaveLength(1);
   });
 });
 
