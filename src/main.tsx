@@ -1,4 +1,4 @@
-import { autorun } from "mobx";
+import { autorun, configure } from "mobx";
 import { createRoot, type Root } from "react-dom/client";
 import { ApiService } from "./api/ApiService";
 import { MyHttpOverrides } from "./api/MyHttpOverrides";
@@ -89,13 +89,21 @@ export function startShell(themeMode: ThemeMode): void {
 export async function main(
   startUp: StartUp = deviceStartUp(document.getElementById("root")!),
 ): Promise<void> {
+  // Controllers write their observable fields from asynchronous operations, outside actions.
+  configure({ enforceActions: "never" });
   startUp.installHttpOverrides();
   const hooks = testHooks();
   if (hooks) {
     Object.assign(hooks, {
       service: Service,
       apiService: ApiService,
-      openPage: (name: string, args?: Record<string, unknown>) => void navigator.push(name, args),
+      // The suite opens pages by names and arguments the type checks never see.
+      openPage: (name: string, args?: object) =>
+        void (navigator.push as (name: string, args?: object) => Promise<unknown>).call(
+          navigator,
+          name,
+          args,
+        ),
     });
   }
   startUp.initializeUi();

@@ -30,8 +30,13 @@ export class ApiService {
     ];
     const file = picture && { name: picture.name.slice(picture.name.lastIndexOf("/") + 1), data: picture };
     const answer = await postMultipart("profile/edit", fields, "pic", file, timeoutMs);
-    if (answer === undefined) return { statusCode: undefined, body: "" };
-    return { statusCode: answer.statusCode, body: decode(answer.body, answer.contentType) };
+    if (answer.statusCode === undefined) return { statusCode: undefined, body: "" };
+    const decoded: ApiAnswer = {
+      statusCode: answer.statusCode,
+      body: decode(answer.body, answer.contentType),
+    };
+    if (answer.nativeJson) decoded.nativeJson = true;
+    return decoded;
   }
 }
 

@@ -1,12 +1,27 @@
 import type { JsonObject } from "../models/json";
+import { nativeHttp } from "../platform/nativeHttp";
 import { settings } from "../shared/settings";
 import { MyHttpOverrides } from "./MyHttpOverrides";
 
-/** What the server answered, unread: the status code and the body text. */
+/**
+ * How long any request may take, answer read to its end, before it counts as never answered. The
+ * multipart upload has its own, shorter time-out.
+ */
+export const requestDeadlineMs = 30_000;
+
+/**
+ * What the server answered, unread: the status code and the body text. No status code means that
+ * no answer came before the deadline (or, for the multipart upload, that the request failed).
+ */
 export interface RawAnswer {
-  statusCode: number;
+  statusCode: number | undefined;
   body: string;
   contentType: string;
+  /**
+   * The body was parsed and written out again by the device's native HTTP layer, so a number no
+   * longer shows how the server wrote it (36.0 arrives as 36). Absent means the server's own bytes.
+   */
+  nativeJson?: boolean;
 }
 
 /** An answer its client has decoded already: no status code when the request failed or timed out. */
@@ -14,6 +29,8 @@ export interface ApiAnswer {
   statusCode: number | undefined;
   /** The JSON object when the server said JSON and sent it, otherwise the text as it came. */
   body: JsonObject | string;
+  /** As for `RawAnswer`. */
+  nativeJson?: boolean;
 }
 
 /** Name and text value pairs, in the order they travel. */
@@ -42,13 +59,35 @@ function requestSettings(): Pick<RequestInit, "credentials" | "cache"> {
   return { credentials: overrides.credentials, cache: overrides.cache };
 }
 
-async function send(url: string, init: RequestInit): Promise<RawAnswer> {
+const noAnswer = (): RawAnswer => ({ statusCode: undefined, body: "", contentType: "" });
+
+async function answerOf(url: string, init: RequestInit): Promise<RawAnswer> {
   const response = await fetch(url, { ...requestSettings(), ...init });
-  return {
-    statusCode: response.status,
-    body: await response.text(),
-    contentType: response.headers.get("content-type") ?? "",
-  };
+  const contentType = response.headers.get("content-type") ?? "";
+  const answer: RawAnswer = { statusCode: response.status, body: await response.text(), contentType };
+  if (nativeHttp.rewroteJson(init.method ?? "GET", contentType)) answer.nativeJson = true;
+  return answer;
+}
+
+/**
+ * Sends one request. When no whole answer has come by the deadline it resolves to an answer without
+ * status code, and whatever arrives later is dropped. Rejects when the server cannot be reached.
+ */
+async function send(url: string, init: RequestInit, deadlineMs = requestDeadlineMs): Promise<RawAnswer> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The native HTTP bridge ignores the abort signal on POSTs, so the deadline also races the request.
+  const deadline = new Promise<RawAnswer>((settle) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      settle(noAnswer());
+    }, deadlineMs);
+  });
+  try {
+    return await Promise.race([answerOf(url, { ...init, signal: abort.signal }), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** GET with the query values percent-encoded in order; no body. */
@@ -77,39 +116,21 @@ export function postJsonText(path: string, jsonText: string, query?: Fields): Pr
 
 /**
  * Multipart POST: the text fields first, then `fileField` as a file part, or as an empty text when
- * there is no file. Resolves to undefined (no status code) when the request fails or takes longer
- * than `timeoutMs`.
+ * there is no file. Never rejects: the answer has no status code when the request fails or takes
+ * longer than `timeoutMs`.
  */
-export async function postMultipart(
+export function postMultipart(
   path: string,
   fields: Fields,
   fileField: string,
   file: FilePart | undefined,
   timeoutMs: number,
-): Promise<RawAnswer | undefined> {
+): Promise<RawAnswer> {
   const form = new FormData();
   for (const [k, v] of fields) form.append(k, v);
   if (file) form.append(fileField, new Blob([file.data], { type: "application/octet-stream" }), file.name);
   else form.append(fileField, "");
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The native HTTP bridge may ignore the abort signal, so the time-out also races the request.
-  const timeout = new Promise<undefined>((settle) => {
-    timer = setTimeout(() => {
-      abort.abort();
-      settle(undefined);
-    }, timeoutMs);
-  });
-  try {
-    return await Promise.race([
-      send(address(path, undefined), { method: "POST", body: form, signal: abort.signal }),
-      timeout,
-    ]);
-  } catch {
-    return undefined;
-  } finally {
-    clearTimeout(timer);
-  }
+  return send(address(path, undefined), { method: "POST", body: form }, timeoutMs).catch(noAnswer);
 }
 
 /** Asks the connectivity probe; true when it answered at all, false when it could not be reached. */

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 
@@ -11,10 +11,6 @@ export class AddressFunctionRecycle {
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
-    makeObservable(this, {
-      message: observable,
-      status: observable,
-      editAddressId: observable,
-    });
+    makeAutoObservable(this, { controllerRecycle: false });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 
@@ -13,12 +13,6 @@ export class BlogFunctionRecycle {
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
-    makeObservable(this, {
-      message: observable,
-      status: observable,
-      blogListLoading: observable,
-      blogDetailLoading: observable,
-      blogCategoryListLoading: observable,
-    });
+    makeAutoObservable(this, { controllerRecycle: false });
   }
 }

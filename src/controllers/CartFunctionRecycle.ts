@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 
@@ -23,22 +23,6 @@ export class CartFunctionRecycle {
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
-    makeObservable(this, {
-      message: observable,
-      status: observable,
-      cartLoading: observable,
-      cartLines: observable,
-      cartCount: observable,
-      paymentTypeId: observable,
-      sendTypeId: observable,
-      sendPrice: observable,
-      couponDiscount: observable,
-      couponCode: observable,
-      orderId: observable,
-      sendOrderLoading: observable,
-      couponLoading: observable,
-      checkOrderLoading: observable,
-      orderPaid: observable,
-    });
+    makeAutoObservable(this, { controllerRecycle: false });
   }
 }

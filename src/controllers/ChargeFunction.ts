@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 
@@ -16,15 +16,6 @@ export class ChargeFunction {
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
-    makeObservable(this, {
-      message: observable,
-      status: observable,
-      credit: observable,
-      operatorLoading: observable,
-      buyChargeLoading: observable,
-      internetLoading: observable,
-      buyInternetLoading: observable,
-      packageLoading: observable,
-    });
+    makeAutoObservable(this, { controllerRecycle: false });
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 
@@ -13,12 +13,6 @@ export class ContactFunctionRecycle {
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
-    makeObservable(this, {
-      message: observable,
-      status: observable,
-      sendContactLoading: observable,
-      privateMessageListLoading: observable,
-      publicMessageListLoading: observable,
-    });
+    makeAutoObservable(this, { controllerRecycle: false });
   }
 }

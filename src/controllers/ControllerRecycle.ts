@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
 import { postForm, probe } from "../api/transport";
 import type { JsonObject } from "../models/json";
@@ -13,7 +13,6 @@ const probeTimeoutMs = 3000;
 
 /** The app-wide controller: sign-in token, tab index, device and version data, theme, sliders and banners. */
 export class ControllerRecycle {
-  isDark = false;
   registerCode = 0;
   token = "";
   hasActiveRequest = false;
@@ -31,34 +30,23 @@ export class ControllerRecycle {
   hasInternet = true;
   rateLoading = false;
 
+  /** Whether the dark theme is on; the theme itself is kept by `Values`. */
+  get isDark(): boolean {
+    return Values.isDark;
+  }
+
   /** The application controller sends its own error reports. */
   get controllerRecycle(): ControllerRecycle {
     return this;
   }
 
   constructor() {
-    makeObservable(this, {
-      registerCode: observable,
-      token: observable,
-      hasActiveRequest: observable,
-      message: observable,
-      status: observable,
-      tabIndex: observable,
-      buildNumber: observable,
-      appVersion: observable,
-      deviceName: observable,
-      osApiLevel: observable,
-      sliderLoading: observable,
-      bannersLoading: observable,
-      hasInternet: observable,
-      rateLoading: observable,
-    });
+    makeAutoObservable(this, { controllerRecycle: false, sliderList: false, bannerList: false });
   }
 
   /** Loads the stored theme: exactly "dark" is dark, anything else light. */
   async getTheme(): Promise<void> {
     const dark = (await preferences.get("theme")) === "dark";
-    this.isDark = dark;
     Values.setThemeMode(dark ? "dark" : "light");
     await systemBars
       .setStatusBar(

@@ -1,24 +1,19 @@
-import { makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
-import { type Fields, fields } from "../models/fields";
-import { JobTitleModelRecyclePost } from "../models/JobTitleModelRecycle";
-import { DecodeError, type JsonObject } from "../models/json";
+import { JobTitleModelRecycle, type JobTitleModelRecyclePost } from "../models/JobTitleModelRecycle";
+import {
+  CheckMobileModelRecycle,
+  LoginModelRecycle,
+  RegisterModelRecycle,
+  UpdateModelRecycle,
+} from "../models/LoginModelRecycle";
 import { preferences } from "../platform/preferences";
 import { testHooks } from "../platform/testHooks";
 import { tokenStore } from "../platform/tokenStore";
 import { appSettings } from "../shared/appSettings";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
-import { type Outcome, runOperation } from "./operation";
-
-/** A decimal number written as text ("35.6892"); anything else is not one. */
-const decimalText = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-function decimal(f: Fields, key: string): number {
-  const text = f.text(key);
-  if (!decimalText.test(text)) throw new DecodeError(`${f.recordName}.${key}: expected a decimal number`);
-  return Number(text);
-}
+import { describeError, type Outcome, runOperation } from "./operation";
 
 /** Sign-in: mobile number, code, registration, version check and the server's map settings. */
 export class LoginFunctionRecycle {
@@ -39,34 +34,30 @@ export class LoginFunctionRecycle {
   guildsTypesLoading = false;
   checkCodeLoading = false;
   registerLoading = false;
+  /** The token last stored in this run, kept even when the encrypted store could not take it. */
+  private runToken: string | undefined = undefined;
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
-    makeObservable(this, {
-      message: observable,
-      status: observable,
-      checkMobileLoading: observable,
-      loginLoading: observable,
-      updateLoading: observable,
-      downloadLink: observable,
-      serverVersion: observable,
-      updateRequired: observable,
-      checkLoginLoading: observable,
-      guildsTypesLoading: observable,
-      checkCodeLoading: observable,
-      registerLoading: observable,
-    });
+    makeAutoObservable(this, { controllerRecycle: false, verificationCode: false, jobTitleList: false });
     const hooks = testHooks();
     if (hooks) hooks.storeToken = (token) => this.setToken(token);
   }
 
-  /** Loads the stored token into the application controller; none (or an unreadable one) is "". */
+  /**
+   * Loads the token into the application controller: the one stored in this run if there is one,
+   * otherwise the stored one; none (or an unreadable one) is "".
+   */
   async getToken(): Promise<void> {
-    this.controllerRecycle.token = (await tokenStore.read()) ?? "";
+    this.controllerRecycle.token = this.runToken ?? (await tokenStore.read()) ?? "";
   }
 
-  /** Stores the token encrypted; resolves once written. The empty text signs out. */
+  /**
+   * Stores the token encrypted and keeps it for the rest of the run, so a write that fails still
+   * leaves this run signed in with it; resolves once written. The empty text signs out.
+   */
   setToken(token: string): Promise<void> {
+    this.runToken = token;
     return tokenStore.write(token);
   }
 
@@ -87,13 +78,16 @@ export class LoginFunctionRecycle {
       request: () => Service.checkMobileResponse(mobile),
       apiName: "user/checkmobile",
       pageName: "LoginPageRecycle",
-      store: (body) => {
-        const f = fields(body, "CheckMobileModelRecycle");
-        this.verificationCode = f.text("verification_token");
-        const register = f.int("register");
-        this.controllerRecycle.registerCode = register;
-        void this.setRegisterCode(register).catch(() => {});
-      },
+      store: (body) =>
+        CheckMobileModelRecycle.readEach(body, {
+          verificationToken: (token) => {
+            this.verificationCode = token;
+          },
+          register: (register) => {
+            this.controllerRecycle.registerCode = register;
+            void this.setRegisterCode(register).catch(() => {});
+          },
+        }),
     });
   }
 
@@ -118,7 +112,8 @@ export class LoginFunctionRecycle {
       request: () => Service.loginSuper(code, firebaseToken, mobile, verificationToken),
       apiName: "user/login",
       pageName: "VerificationPageRecycle",
-      store: (body) => this.keepToken(body, "LoginModelRecycle"),
+      store: (body) =>
+        this.keepToken(LoginModelRecycle.fromJson(body).token, "user/login", "VerificationPageRecycle"),
     });
   }
 
@@ -130,7 +125,8 @@ export class LoginFunctionRecycle {
       apiName: "user/register",
       pageName: "RegisterPageRecycle",
       connectionTextOnException: true,
-      store: (body) => this.keepToken(body, "RegisterModelRecycle"),
+      store: (body) =>
+        this.keepToken(RegisterModelRecycle.fromJson(body).token, "user/register", "RegisterPageRecycle"),
     });
   }
 
@@ -151,10 +147,7 @@ export class LoginFunctionRecycle {
       apiName: "app/guildsTypes",
       pageName: "RegisterPageRecycle",
       store: (body) => {
-        this.jobTitleList = fields(body, "JobTitleModelRecycle").list(
-          "post",
-          JobTitleModelRecyclePost.fromJson,
-        );
+        this.jobTitleList = JobTitleModelRecycle.fromJson(body).post;
       },
     });
   }
@@ -169,25 +162,50 @@ export class LoginFunctionRecycle {
       request: () => Service.checkUpdate(),
       apiName: "app/update",
       pageName: "splash",
-      store: (body) => {
-        const [first] = fields(body, "UpdateModelRecycle").nonEmptyList("post", (item) => item);
-        const f = fields(first, "UpdateModelRecyclePost");
-        this.serverVersion = f.optional("version", f.text, this.serverVersion);
-        this.updateRequired = f.optional("update_required", f.bool, this.updateRequired);
-        this.downloadLink = f.optional("download_link", f.text, this.downloadLink);
-        const center = f.record("defaultCenter", (json) => fields(json, "UpdateModelRecycleDefaultCenter"));
-        appSettings.centerLat = decimal(center, "lat");
-        appSettings.centerLng = decimal(center, "lng");
-        appSettings.styleMap = f.text("mapboxStyle");
-        appSettings.apiMap = f.text("mapboxApiMap");
-        appSettings.accessToken = f.text("mapboxToken");
-        appSettings.servicesCatId = f.text("indexProductCategory");
-      },
+      store: (body) =>
+        UpdateModelRecycle.readEach(body, {
+          post: {
+            version: (version) => {
+              this.serverVersion = version ?? this.serverVersion;
+            },
+            updateRequired: (required) => {
+              this.updateRequired = required ?? this.updateRequired;
+            },
+            downloadLink: (link) => {
+              this.downloadLink = link ?? this.downloadLink;
+            },
+            defaultCenter: {
+              lat: (lat) => {
+                appSettings.centerLat = lat;
+              },
+              lng: (lng) => {
+                appSettings.centerLng = lng;
+              },
+            },
+            mapboxStyle: (style) => {
+              appSettings.styleMap = style;
+            },
+            mapboxApiMap: (template) => {
+              appSettings.apiMap = template;
+            },
+            mapboxToken: (token) => {
+              appSettings.accessToken = token;
+            },
+            indexProductCategory: (category) => {
+              appSettings.servicesCatId = category;
+            },
+          },
+        }),
     });
   }
 
-  /** Starts storing the answer's token; the page's `getToken` right after sees it. */
-  private keepToken(body: JsonObject, record: string): void {
-    void this.setToken(fields(body, record).nonEmptyText("token")).catch(() => {});
+  /**
+   * Starts storing the answer's token; the page's `getToken` right after sees it. A write that fails
+   * is reported with the operation's labels; the token still holds for this run.
+   */
+  private keepToken(token: string, apiName: string, pageName: string): void {
+    void this.setToken(token).catch((error: unknown) =>
+      this.controllerRecycle.sendLogToServer(apiName, describeError(error), pageName),
+    );
   }
 }

@@ -1,8 +1,8 @@
-import { makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
 import { CharitiesCategoryModel } from "../models/CharitiesCategoryModel";
-import { type CharitiesModelRecyclePost, readCharities } from "../models/CharitiesModelRecycle";
-import { readRules } from "../models/RulesModel";
+import { CharitiesModelRecycle, type CharitiesModelRecyclePost } from "../models/CharitiesModelRecycle";
+import { RulesModel } from "../models/RulesModel";
 import { UserProfileModelRecycle } from "../models/UserProfileModelRecycle";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
@@ -67,31 +67,23 @@ export class ProfileFunctionRecycle {
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
-    makeObservable(this, {
-      message: observable,
-      status: observable,
-      profileLoading: observable,
-      editProfileLoading: observable,
-      aboutLoading: observable,
-      charitiesLoading: observable,
-      charitiesCategoryLoading: observable,
-      setFavoritLoading: observable,
-      festivalListLoading: observable,
-      festivalCouponListLoading: observable,
-      festivalLotteryListLoading: observable,
-      festivalChoiceLoading: observable,
-      festivalProductListLoading: observable,
-      myAwardcouponListLoading: observable,
-      festivalProductChoiceLoading: observable,
-      lotteryChoiceLoading: observable,
-      awardcouponChoiceLoading: observable,
-      donateLoading: observable,
-      rulesLoading: observable,
-      rulesText: observable,
-      couponListLoading: observable,
-      invitedUserListLoading: observable,
-      scoresListLoading: observable,
-      lotteryWinnersListLoading: observable,
+    makeAutoObservable(this, {
+      controllerRecycle: false,
+      selectedCharityTypeId: false,
+      userProfileData: false,
+      aboutUsData: false,
+      charitiesList: false,
+      charitiesDefaultList: false,
+      charitiesCategoryModel: false,
+      festivalList: false,
+      festivalCouponList: false,
+      festivalLotteryList: false,
+      festivalProductList: false,
+      myAwardcouponList: false,
+      couponList: false,
+      invitedUserList: false,
+      scoresList: false,
+      lotteryWinnersList: false,
     });
   }
 
@@ -120,7 +112,7 @@ export class ProfileFunctionRecycle {
       apiName: "rules",
       pageName: "RulesPageRecycle",
       store: (body) => {
-        this.rulesText = readRules(body) ?? this.rulesText;
+        this.rulesText = RulesModel.fromJson(body).post[0].rules ?? this.rulesText;
       },
     });
   }
@@ -139,9 +131,14 @@ export class ProfileFunctionRecycle {
     });
   }
 
-  /** Loads the charities of one category that match `word`; `pageName` names the caller in the report. */
+  /**
+   * Loads the charities of one category that match `word`; `pageName` names the caller in the report.
+   * Overlapping loads (one per keystroke of a search) never let an older answer replace a newer one:
+   * only the load started last stores its list and clears the busy flag; the others resolve as
+   * superseded.
+   */
   getCharitiesList(categoryId: number, pageName: string, word = ""): Promise<Outcome> {
-    return this.loadCharities(categoryId, pageName, word);
+    return this.loadCharities(categoryId, pageName, word, "charities");
   }
 
   /** Makes the charity the user's default of its category on the server. */
@@ -158,24 +155,29 @@ export class ProfileFunctionRecycle {
    * Reloads the categories and then the default category's charities into `charitiesDefaultList`.
    * Each step goes on only when the one before it succeeded, and the copy is filled from this
    * refresh's own answer, so a failed step, or a search answered meanwhile, leaves it as it was.
+   * Searches never overtake a refresh: only a later refresh does.
    */
   async refreshDefaultCharities(): Promise<Outcome> {
     const categories = await this.getCharitiesCategoryList();
     const model = this.charitiesCategoryModel;
     if (!categories.status || model === undefined) return categories;
-    return this.loadCharities(model.defaultCategory.id, "HomeTabRecycle", "", (charities) => {
-      this.charitiesDefaultList.splice(0, this.charitiesDefaultList.length, ...charities);
-    });
+    return this.loadCharities(
+      model.defaultCategory.id,
+      "HomeTabRecycle",
+      "",
+      "defaultCharities",
+      (charities) => {
+        this.charitiesDefaultList.splice(0, this.charitiesDefaultList.length, ...charities);
+      },
+    );
   }
 
-  /**
-   * Overlapping loads (one per keystroke of a search) never let an older answer replace a newer one:
-   * only the load started last stores its list and clears the busy flag.
-   */
+  /** One charity load; a later load under the same key overtakes it. */
   private loadCharities(
     categoryId: number,
     pageName: string,
     word: string,
+    key: string,
     alsoKeep?: (charities: CharitiesModelRecyclePost[]) => void,
   ): Promise<Outcome> {
     return runOperation<ProfileFunctionRecycle>(this, {
@@ -183,9 +185,9 @@ export class ProfileFunctionRecycle {
       request: () => Service.getCharities(categoryId, this.token, word),
       apiName: "charities",
       pageName,
-      latestWins: "charities",
+      latestWins: key,
       store: (body) => {
-        const charities = readCharities(body);
+        const charities = CharitiesModelRecycle.fromJson(body).post;
         this.charitiesList = charities;
         alsoKeep?.(charities);
       },

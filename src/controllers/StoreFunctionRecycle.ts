@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { makeAutoObservable } from "mobx";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 
@@ -19,17 +19,6 @@ export class StoreFunctionRecycle {
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
-    makeObservable(this, {
-      message: observable,
-      status: observable,
-      searchController: observable,
-      productsLoading: observable,
-      categoryLoading: observable,
-      detailLoading: observable,
-      moreProductsLoading: observable,
-      orderListLoading: observable,
-      productsCount: observable,
-      categoryList: observable,
-    });
+    makeAutoObservable(this, { controllerRecycle: false, searchResults: false });
   }
 }

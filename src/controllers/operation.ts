@@ -1,5 +1,5 @@
-import { configure } from "mobx";
 import type { ApiAnswer, RawAnswer } from "../api/transport";
+import { markNativeJson } from "../models/fields";
 import { DecodeError, type JsonObject, parseJsonObject } from "../models/json";
 
 /** The two texts every failed request ends in, whatever the server or the platform said. */
@@ -21,6 +21,17 @@ export interface Operated {
 export interface Outcome {
   status: boolean;
   message: string;
+  /**
+   * The answer never came: the server could not be reached, did not answer before the deadline, or
+   * answered with an HTTP status other than 200. A refusal (`status` false from the server) is an
+   * answer. Absent means false.
+   */
+  noAnswer?: boolean;
+  /**
+   * A later run under the same `latestWins` key overtook this one, which then wrote nothing: its
+   * caller shows nothing and goes nowhere. Absent means false.
+   */
+  superseded?: boolean;
 }
 
 type FlagKey<C> = { [K in keyof C]: C[K] extends boolean ? K : never }[keyof C] & string;
@@ -43,14 +54,12 @@ export interface Operation<C extends Operated> {
   /** An exception ends the run without a text of its own and without a report. */
   silentException?: boolean;
   /**
-   * Runs under the same key supersede each other: only the one started last stores its records and
-   * clears the busy flag.
+   * Runs under the same key supersede each other: once a later one has started, an earlier one's
+   * answer is dropped unread (no records, `message`, `status` or busy flag; no report) and the
+   * earlier run resolves as superseded.
    */
   latestWins?: string;
 }
-
-// Controllers write their observable fields from asynchronous operations.
-configure({ enforceActions: "never" });
 
 const latestRun = new WeakMap<object, Map<string, number>>();
 
@@ -61,9 +70,12 @@ export function describeError(error: unknown): string {
 }
 
 function decodeBody(answer: RawAnswer | ApiAnswer): JsonObject {
-  if (typeof answer.body !== "string") return answer.body;
-  if ("contentType" in answer) return parseJsonObject(answer.body);
-  throw new DecodeError("the answer is not JSON");
+  let body: JsonObject;
+  if (typeof answer.body !== "string") body = answer.body;
+  else if ("contentType" in answer) body = parseJsonObject(answer.body);
+  else throw new DecodeError("the answer is not JSON");
+  if (answer.nativeJson) markNativeJson(body);
+  return body;
 }
 
 function envelope(body: JsonObject): { message?: string; status?: boolean } {
@@ -77,6 +89,18 @@ function envelope(body: JsonObject): { message?: string; status?: boolean } {
   return { message: message ?? undefined, status: status ?? undefined };
 }
 
+const superseded = (): Outcome => ({ status: false, message: "", superseded: true });
+
+/** Starts a run under `key`; the check tells whether it is still the one started last. */
+function startRun(owner: object, key: string | undefined): () => boolean {
+  if (key === undefined) return () => true;
+  const runs = latestRun.get(owner) ?? new Map<string, number>();
+  latestRun.set(owner, runs);
+  const run = (runs.get(key) ?? 0) + 1;
+  runs.set(key, run);
+  return () => runs.get(key) === run;
+}
+
 /**
  * One controller operation around one request: busy flag, `message` and `status`, the two error
  * texts and the error report. It never throws; it resolves to this run's own outcome.
@@ -87,47 +111,54 @@ export async function runOperation<C extends Operated>(owner: C, op: Operation<C
   const setBusy = (value: boolean) => {
     if (op.busy !== undefined) flags[op.busy] = value;
   };
-  const runs = latestRun.get(owner) ?? new Map<string, number>();
-  latestRun.set(owner, runs);
-  const run = (runs.get(op.latestWins ?? "") ?? 0) + 1;
-  if (op.latestWins !== undefined) runs.set(op.latestWins, run);
-  const isLatest = () => op.latestWins === undefined || runs.get(op.latestWins) === run;
+  const isLatest = startRun(owner, op.latestWins);
   const write = (status: boolean, message: string) => {
     outcome.status = status;
     outcome.message = message;
     owner.status = status;
     owner.message = message;
   };
-
-  setBusy(true);
-  write(false, "");
-  try {
-    const answer = await op.request();
-    if (answer.statusCode !== 200) {
-      write(false, connectionErrorText);
-      return outcome;
-    }
-    const body = decodeBody(answer);
-    const { message, status } = envelope(body);
-    write(status ?? false, message ?? "");
-    if (op.busyClearedOnEvery200 && isLatest()) setBusy(false);
-    if (outcome.status) {
-      if (op.busyClearedFirst && isLatest()) setBusy(false);
-      if (isLatest()) {
-        op.store?.(body);
-        setBusy(false);
-      }
-    }
-  } catch (error) {
+  const fail = (error: unknown) => {
     if (op.silentException) {
       outcome.status = false;
       owner.status = false;
-    } else {
-      write(false, op.connectionTextOnException ? connectionErrorText : processingErrorText);
-      void owner.controllerRecycle
-        .sendLogToServer(op.apiName, describeError(error), op.pageName)
-        .catch(() => {});
+      return;
     }
+    write(false, op.connectionTextOnException ? connectionErrorText : processingErrorText);
+    void owner.controllerRecycle
+      .sendLogToServer(op.apiName, describeError(error), op.pageName)
+      .catch(() => {});
+  };
+
+  setBusy(true);
+  write(false, "");
+  let answer: RawAnswer | ApiAnswer;
+  try {
+    answer = await op.request();
+  } catch (error) {
+    if (!isLatest()) return superseded();
+    fail(error);
+    outcome.noAnswer = true;
+    return outcome;
+  }
+  if (!isLatest()) return superseded();
+  if (answer.statusCode !== 200) {
+    write(false, connectionErrorText);
+    outcome.noAnswer = true;
+    return outcome;
+  }
+  try {
+    const body = decodeBody(answer);
+    const { message, status } = envelope(body);
+    write(status ?? false, message ?? "");
+    if (op.busyClearedOnEvery200) setBusy(false);
+    if (outcome.status) {
+      if (op.busyClearedFirst) setBusy(false);
+      op.store?.(body);
+      setBusy(false);
+    }
+  } catch (error) {
+    fail(error);
   }
   return outcome;
 }

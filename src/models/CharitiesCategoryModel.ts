@@ -1,76 +1,34 @@
-import { type Charity, readCharity, writeCharity } from "./CharitiesModelRecycle";
-import { fields } from "./fields";
-import type { Json } from "./json";
+import { bool, from, type Infer, int, list, nested, record, text } from "./record";
 
 /** A charity inside a category: the user's default charity of that category. */
-export type Default = Charity;
-
-export const Default = {
-  fromJson: (json: Json): Default => readCharity(fields(json, "Default")),
-  toJson: writeCharity,
-};
+export const Default = record("Default", {
+  id: int,
+  title: text,
+  category: int,
+  pic: text,
+  address: text,
+});
+export type Default = Infer<typeof Default>;
 
 /** One charity category. */
-export interface CharitiesCategoryModelPost {
-  id: number;
-  title: string;
-  pic: string;
+export const CharitiesCategoryModelPost = record("CharitiesCategoryModelPost", {
+  id: int,
+  title: text,
+  pic: text,
   /** The user's default charity of this category: only the first element counts; empty means none. */
-  defaultCat: Default[];
-}
+  defaultCat: from("default", list(Default)),
+});
+export type CharitiesCategoryModelPost = Infer<typeof CharitiesCategoryModelPost>;
 
 /** The default category has the keys of every other category. */
-export type DefaultCategory = CharitiesCategoryModelPost;
-
-function categoryRecord(recordName: string) {
-  return {
-    fromJson(json: Json): CharitiesCategoryModelPost {
-      const f = fields(json, recordName);
-      return {
-        id: f.int("id"),
-        title: f.text("title"),
-        pic: f.text("pic"),
-        defaultCat: f.list("default", Default.fromJson),
-      };
-    },
-    toJson(category: CharitiesCategoryModelPost): Record<string, unknown> {
-      return {
-        id: category.id,
-        title: category.title,
-        pic: category.pic,
-        default: category.defaultCat.map(Default.toJson),
-      };
-    },
-  };
-}
-
-export const CharitiesCategoryModelPost = categoryRecord("CharitiesCategoryModelPost");
-export const DefaultCategory = categoryRecord("DefaultCategory");
+export const DefaultCategory = record("DefaultCategory", CharitiesCategoryModelPost.spec);
+export type DefaultCategory = Infer<typeof DefaultCategory>;
 
 /** The whole answer of `charities/category`. */
-export interface CharitiesCategoryModel {
-  status: boolean;
-  message: string;
-  post: CharitiesCategoryModelPost[];
-  defaultCategory: DefaultCategory;
-}
-
-export const CharitiesCategoryModel = {
-  fromJson(json: Json): CharitiesCategoryModel {
-    const f = fields(json, "CharitiesCategoryModel");
-    return {
-      status: f.bool("status"),
-      message: f.text("message"),
-      post: f.list("post", CharitiesCategoryModelPost.fromJson),
-      defaultCategory: f.record("defaultCategory", DefaultCategory.fromJson),
-    };
-  },
-  toJson(model: CharitiesCategoryModel): Record<string, unknown> {
-    return {
-      status: model.status,
-      message: model.message,
-      post: model.post.map(CharitiesCategoryModelPost.toJson),
-      defaultCategory: DefaultCategory.toJson(model.defaultCategory),
-    };
-  },
-};
+export const CharitiesCategoryModel = record("CharitiesCategoryModel", {
+  status: bool,
+  message: text,
+  post: list(CharitiesCategoryModelPost),
+  defaultCategory: nested(DefaultCategory),
+});
+export type CharitiesCategoryModel = Infer<typeof CharitiesCategoryModel>;

@@ -1,19 +1,12 @@
-import { fields } from "./fields";
-import type { Json } from "./json";
+import { type Infer, int, list, record, text } from "./record";
 
 /** One guild type offered by the registration form. */
-export interface JobTitleModelRecyclePost {
+export const JobTitleModelRecyclePost = record("JobTitleModelRecyclePost", {
   /** Sent as `guildTypeRef` by the registration. */
-  id: number;
-  title: string;
-}
+  id: int,
+  title: text,
+});
+export type JobTitleModelRecyclePost = Infer<typeof JobTitleModelRecyclePost>;
 
-export const JobTitleModelRecyclePost = {
-  fromJson(json: Json): JobTitleModelRecyclePost {
-    const f = fields(json, "JobTitleModelRecyclePost");
-    return { id: f.int("id"), title: f.text("title") };
-  },
-  toJson(entry: JobTitleModelRecyclePost): Record<string, unknown> {
-    return { id: entry.id, title: entry.title };
-  },
-};
+/** The whole answer of `app/guildsTypes`. */
+export const JobTitleModelRecycle = record("JobTitleModelRecycle", { post: list(JobTitleModelRecyclePost) });

@@ -9,7 +9,29 @@ type Kind =
   | "a list"
   | "a list that is not empty"
   | "an object"
-  | "a value or null";
+  | "a value or null"
+  | "a decimal number";
+
+/** A decimal number written as text ("35.6892"); anything else is not one. */
+const decimalText = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * Objects of answers that the device's native HTTP layer parsed and wrote out again (see
+ * `src/platform/nativeHttp.ts`): a whole real such as 36.0 reaches them as 36.
+ */
+const nativelyRewritten = new WeakSet<JsonObject>();
+
+/**
+ * Marks every object of `tree` as natively rewritten: its readers then take a whole number where a
+ * real is expected. Nothing else is read more loosely.
+ */
+export function markNativeJson(tree: Json): void {
+  if (Array.isArray(tree)) for (const item of tree) markNativeJson(item);
+  else if (isObject(tree)) {
+    nativelyRewritten.add(tree);
+    for (const value of Object.values(tree)) markNativeJson(value);
+  }
+}
 
 /**
  * Typed access to the keys of one JSON object read as the record `record`. Every key is required
@@ -28,8 +50,10 @@ export class Fields {
 
   private number(key: string, integer: boolean): number {
     const value = this.json[key];
-    if (!(value instanceof JsonNumber) || value.isInteger !== integer)
-      this.fail(key, integer ? "an integer" : "a real number");
+    // Where the device rewrote the answer, a real that was whole arrives written as an integer.
+    const wholeReal = !integer && nativelyRewritten.has(this.json);
+    const accepted = value instanceof JsonNumber && (value.isInteger === integer || wholeReal);
+    if (!accepted) this.fail(key, integer ? "an integer" : "a real number");
     return value.value;
   }
 
@@ -42,7 +66,10 @@ export class Fields {
     return this.number(key, true);
   }
 
-  /** A number written with a fraction or exponent. */
+  /**
+   * A number written with a fraction or exponent; in an answer the device rewrote (where 36.0
+   * arrives as 36), any number.
+   */
   real(key: string): number {
     return this.number(key, false);
   }
@@ -79,6 +106,13 @@ export class Fields {
     return value;
   }
 
+  /** A decimal number written as text ("35.6892"). */
+  decimal(key: string): number {
+    const value = this.text(key);
+    if (!decimalText.test(value)) this.fail(key, "a decimal number");
+    return Number(value);
+  }
+
   /** A list of texts. */
   texts(key: string): string[] {
     return this.list(key, (item) => {
@@ -91,11 +125,6 @@ export class Fields {
     const value = this.json[key];
     if (!isObject(value)) this.fail(key, "an object");
     return fromJson(value);
-  }
-
-  /** An absent or null key gives `fallback`; any other value must have the kind. */
-  optional<T>(key: string, read: (this: Fields, key: string) => T, fallback: T): T {
-    return this.has(key) ? read.call(this, key) : fallback;
   }
 
   /** A key that must be present but may hold null. */

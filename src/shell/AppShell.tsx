@@ -1,17 +1,28 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, Suspense } from "react";
+import { type ComponentType, type ReactNode, Suspense } from "react";
 import { ToastLayer } from "../shared/ToastLayer";
 import { navigator, type StackEntry } from "./navigator";
+import type { PageName } from "./pageArgs";
 import { EntryContext, type PageTable } from "./pageContext";
 
-function Entry({ entry, pages, isTop }: { entry: StackEntry; pages: PageTable; isTop: boolean }) {
+/** The pages the shell draws; a table of fewer pages serves tests of the shell itself. */
+type Pages = Partial<PageTable>;
+
+/** Only a name pushed past the type checks (by the browser suite) can lack a page: it shows as such. */
+function MissingPage({ name }: { name: string }) {
+  return <p role="alert">{`No page is registered as ${name}`}</p>;
+}
+
+function Entry({ entry, pages, isTop }: { entry: StackEntry; pages: Pages; isTop: boolean }) {
   const close = (result?: unknown) => navigator.close(entry.key, result);
   let content: ReactNode;
   if (entry.kind === "page") {
-    const Page = pages[entry.name];
+    const Page = pages[entry.name as PageName] as ComponentType<object> | undefined;
     content = (
       <div className="page" data-page={entry.name} inert={!isTop} aria-hidden={!isTop || undefined}>
-        <Suspense fallback={null}>{Page ? <Page args={entry.args} /> : null}</Suspense>
+        <Suspense fallback={null}>
+          {Page ? <Page {...entry.args} /> : <MissingPage name={entry.name} />}
+        </Suspense>
       </div>
     );
   } else {
@@ -34,7 +45,7 @@ function Entry({ entry, pages, isTop }: { entry: StackEntry; pages: PageTable; i
 }
 
 /** Draws the whole stack, pages below the top staying mounted, and the toasts above it. */
-export const AppShell = observer(function AppShell({ pages }: { pages: PageTable }) {
+export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) {
   const stack = navigator.stack;
   return (
     <>

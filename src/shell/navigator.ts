@@ -1,8 +1,13 @@
 import { action, computed, makeObservable, observableShallow } from "mobx";
 import type { ReactNode } from "react";
+import type { PageArgsMap } from "./pageArgs";
 
-/** Named arguments handed to a page; they never reach the address bar or the history. */
-export type PageArgs = Readonly<Record<string, unknown>>;
+/**
+ * The arguments `push` and `replaceAll` take for the page `N` of the map `M`: optional when the page
+ * needs none. They never reach the address bar or the history.
+ */
+export type ArgsOf<M, N extends keyof M> =
+  Readonly<Record<string, never>> extends M[N] ? [args?: M[N]] : [args: M[N]];
 
 export type EntryKind = "page" | "sheet" | "dialog";
 
@@ -18,7 +23,7 @@ export interface StackEntry {
   readonly kind: EntryKind;
   /** The page's registered name, or the overlay's label. */
   readonly name: string;
-  readonly args: PageArgs;
+  readonly args: object;
   /** Content of a sheet or dialog; `close` takes it off the stack with a result. */
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
   readonly dismissible: boolean;
@@ -30,14 +35,14 @@ export type BackKeyOutcome = "handled" | "leave";
  * The one stack of pages, bottom sheets and dialogs. Going back closes the topmost entry of any kind;
  * with only the root left it does nothing, so callers may go back several times in a row.
  */
-export class PageNavigator {
+export class PageNavigator<M extends { readonly [N in keyof M]: object } = PageArgsMap> {
   stack: StackEntry[] = [];
   private readonly settlers = new Map<number, (result: unknown) => void>();
   private readonly backHandlers = new Map<number, () => void>();
   private nextKey = 1;
 
   constructor() {
-    makeObservable<PageNavigator, "add" | "remove">(this, {
+    makeObservable<PageNavigator<M>, "add" | "remove">(this, {
       stack: observableShallow,
       top: computed,
       push: action,
@@ -57,14 +62,14 @@ export class PageNavigator {
   }
 
   /** Opens a page on top; settles with its result once it leaves the stack, whatever removed it. */
-  push(name: string, args: PageArgs = {}): Promise<unknown> {
-    return this.add({ kind: "page", name, args, dismissible: true });
+  push<N extends keyof M & string>(name: N, ...args: ArgsOf<M, N>): Promise<unknown> {
+    return this.add({ kind: "page", name, args: args[0] ?? {}, dismissible: true });
   }
 
   /** Leaves the given page as the only one on the stack. */
-  replaceAll(name: string, args: PageArgs = {}): Promise<unknown> {
+  replaceAll<N extends keyof M & string>(name: N, ...args: ArgsOf<M, N>): Promise<unknown> {
     const removed = this.stack.splice(0, this.stack.length);
-    const result = this.add({ kind: "page", name, args, dismissible: true });
+    const result = this.add({ kind: "page", name, args: args[0] ?? {}, dismissible: true });
     for (const entry of removed) this.settle(entry, undefined);
     return result;
   }

@@ -1,14 +1,19 @@
 import { type ComponentType, createContext, useContext, useEffect } from "react";
-import { navigator, type PageArgs, type StackEntry } from "./navigator";
+import { navigator, type StackEntry } from "./navigator";
+import type { PageArgsMap, PageName, TestOnlyPage } from "./pageArgs";
 
-export interface PageProps {
-  args: PageArgs;
-}
+/** The props of the page `N`: its own arguments. */
+export type PageProps<N extends PageName> = PageArgsMap[N];
 
-export type PageComponent = ComponentType<PageProps>;
+export type PageComponent<N extends PageName> = ComponentType<PageProps<N>>;
 
-/** The registered pages by name; pages are opened by name so that controllers can navigate too. */
-export type PageTable = Readonly<Record<string, PageComponent>>;
+/**
+ * The registered pages by name; pages are opened by name so that controllers can navigate too. Every
+ * page of the argument map has an entry drawing its arguments; test-only pages only in test builds.
+ */
+export type PageTable = { readonly [N in Exclude<PageName, TestOnlyPage>]: PageComponent<N> } & {
+  readonly [N in TestOnlyPage]?: PageComponent<N>;
+};
 
 export const EntryContext = createContext<StackEntry | undefined>(undefined);
 

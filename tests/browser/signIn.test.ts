@@ -234,4 +234,29 @@ describe("sign-in", () => {
     await pressBack(page);
     await page.getByRole("textbox", { name: "شماره همراه" }).waitFor();
   });
+
+  test("a number check the server never answers ends after 30 s with the connection text; the button works again", async () => {
+    app = await openSignedOut();
+    const { page, standIn } = app;
+    standIn.answer("user/checkmobile", { hang: true });
+    await page.getByRole("button", { name: "رد شدن" }).click();
+    await page.getByRole("button", { name: "ورود" }).click();
+    await page.getByRole("textbox", { name: "شماره همراه" }).fill(standInAccount.registeredMobile);
+    await page.getByRole("checkbox").check();
+    await pauseClock(page);
+    await page.getByRole("button", { name: "ورود" }).click();
+    await expect.poll(() => standIn.requests("user/checkmobile").length).toBe(1);
+    const busy = page.locator('button[aria-busy="true"]');
+    await page.clock.runFor(29_000);
+    expect(await busy.count()).toBe(1);
+    await page.clock.runFor(1_000);
+    await toast(page, "خطا در برقراری ارتباط با سرور").waitFor();
+    expect(await busy.count()).toBe(0);
+    await page.clock.resume();
+    standIn.reset();
+    await page.getByRole("button", { name: "ورود" }).click();
+    await heading(page, "کد ورود").waitFor();
+    expect(standIn.requests("exceptionapp/add")).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
 });

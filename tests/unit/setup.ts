@@ -1,4 +1,8 @@
 import "@testing-library/jest-dom/vitest";
+import { configure } from "mobx";
+
+// Controllers are used here without the app's start-up, which sets this first.
+configure({ enforceActions: "never" });
 
 // jsdom lays nothing out, so it has no media queries and no resize or visibility observers; these
 // stand-ins never report a change, which is what a page that never moves would see.

@@ -50,8 +50,8 @@ export async function reportsSent(
 }
 
 /**
- * How one operation ends, answer by answer: the outcome's `status` and `message` (`undefined`: the
- * fixture's message), whether the busy flag stays up, and how many error reports go out.
+ * How one operation ends, answer by answer: the outcome's `status`, `message` (`undefined`: the
+ * fixture's message) and `noAnswer`, whether the busy flag stays up, and how many error reports go out.
  */
 export const operationAnswers = [
   { answer: "success", given: undefined, status: true, message: undefined, busy: false, reports: 0 },
@@ -78,6 +78,7 @@ export const operationAnswers = [
     message: connectionErrorText,
     busy: true,
     reports: 0,
+    noAnswer: true,
   },
   {
     answer: "an HTML body",

@@ -158,10 +158,10 @@ const Register = observer(function Register({ phone, code }: { phone: string; co
   );
 });
 
-export default function RegisterPageRecycle({ args }: PageProps) {
+export default function RegisterPageRecycle({ phoneNumber, codeNumber }: PageProps<"RegisterPageRecycle">) {
   return (
     <Constans.responsiveWidget>
-      <Register phone={String(args.phoneNumber ?? "")} code={String(args.codeNumber ?? "")} />
+      <Register phone={phoneNumber} code={codeNumber} />
     </Constans.responsiveWidget>
   );
 }

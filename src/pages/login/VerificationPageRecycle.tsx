@@ -191,10 +191,10 @@ const Verification = observer(function Verification({ phone }: { phone: string }
   );
 });
 
-export default function VerificationPageRecycle({ args }: PageProps) {
+export default function VerificationPageRecycle({ phone }: PageProps<"VerificationPageRecycle">) {
   return (
     <Constans.responsiveWidget>
-      <Verification phone={String(args.phone ?? "")} />
+      <Verification phone={phone} />
     </Constans.responsiveWidget>
   );
 }

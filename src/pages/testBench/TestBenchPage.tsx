@@ -1,5 +1,4 @@
 import { useState } from "react";
-import type { SliderModelRecyclePost } from "../../models/SliderModelRecycle";
 import { Constans } from "../../shared/Constans";
 import { HtmlView } from "../../shared/HtmlView";
 import type { PageProps } from "../../shell/pageContext";
@@ -34,17 +33,17 @@ function PickBench() {
 }
 
 /** Shows one shared element with the arguments the browser suite gives it; test builds only. */
-export default function TestBenchPage({ args }: PageProps) {
+export default function TestBenchPage(args: PageProps<"TestBenchPage">) {
   return (
     <main aria-label="test bench" style={{ height: "100%", overflow: "auto" }}>
-      {args.show === "html" ? <HtmlView html={String(args.html)} /> : null}
+      {args.show === "html" ? <HtmlView html={args.html} /> : null}
       {args.show === "pick" ? <PickBench /> : null}
       {args.show === "slider" ? (
         <Constans.sliderWidget
           aspectRatio={16 / 7}
           radius={16}
           fit="cover"
-          entries={args.entries as SliderModelRecyclePost[]}
+          entries={args.entries}
           autoplay
           internalRoute
         />

@@ -70,6 +70,6 @@ test("a server that hangs past five seconds gives no status code: the connection
   standIn().answer("profile/edit", { hang: true });
   const pending = send();
   await vi.advanceTimersByTimeAsync(5000);
-  expect(await pending).toEqual({ status: false, message: connectionErrorText });
+  expect(await pending).toEqual({ status: false, message: connectionErrorText, noAnswer: true });
   vi.useRealTimers();
 });

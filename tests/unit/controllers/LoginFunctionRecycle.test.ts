@@ -1,6 +1,7 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, test, vi } from "vitest";
+import { requestDeadlineMs } from "../../../src/api/transport";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "../../../src/controllers/LoginFunctionRecycle";
 import { connectionErrorText, type Outcome, processingErrorText } from "../../../src/controllers/operation";
@@ -64,6 +65,9 @@ const register = (c: LoginFunctionRecycle, mobile = "09351112233") =>
     "",
     account.verificationToken,
   );
+
+const signIn = (push: "fireToken" | "catchFirebase") =>
+  login.loginUser(account.code, push, account.registeredMobile, account.verificationToken);
 
 const rows: Row[] = [
   {
@@ -172,6 +176,27 @@ describe.each(rows)("$name", ({ path, busy, call, page, exceptionText }) => {
   });
 });
 
+describe("a server that never answers", () => {
+  test("the number check ends after the deadline as a connection failure, with no report", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      standIn().answer("user/checkmobile", { hang: true });
+      const pending = login.checkMobile(account.registeredMobile);
+      await vi.advanceTimersByTimeAsync(requestDeadlineMs);
+      expect(await pending).toEqual({ status: false, message: connectionErrorText, noAnswer: true });
+      expect([login.message, login.status, login.checkMobileLoading]).toEqual([
+        connectionErrorText,
+        false,
+        true,
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+    await settled();
+    expect(reports()).toEqual([]);
+  });
+});
+
 describe("mobile number", () => {
   test.each([
     { mobile: account.registeredMobile, flag: 1 },
@@ -219,12 +244,7 @@ describe("mobile number", () => {
 
 describe("token", () => {
   test("a sign-in stores the answer's token, and a getToken started right after sees it", async () => {
-    const outcome = await login.loginUser(
-      account.code,
-      "fireToken",
-      account.registeredMobile,
-      account.verificationToken,
-    );
+    const outcome = await signIn("fireToken");
     expect(outcome.status).toBe(true);
     expect(app.token).toBe("");
     await login.getToken();
@@ -251,16 +271,25 @@ describe("token", () => {
   ])("an accepted sign-in with $what fails and stores nothing", async ({ body }) => {
     await login.setToken("old-token");
     standIn().answer("user/login", { body });
-    expect(
-      await login.loginUser(
-        account.code,
-        "catchFirebase",
-        account.registeredMobile,
-        account.verificationToken,
-      ),
-    ).toEqual({ status: false, message: processingErrorText });
+    expect(await signIn("catchFirebase")).toEqual({ status: false, message: processingErrorText });
     await login.getToken();
     expect(app.token).toBe("old-token");
+  });
+
+  test("a token the encrypted store cannot take holds for this run, and the failure is reported", async () => {
+    await login.setToken("old-token");
+    vi.spyOn(tokenStore, "write").mockRejectedValueOnce(new Error("Keystore unavailable"));
+    const outcome = await signIn("fireToken");
+    expect(outcome.status).toBe(true);
+    await login.getToken();
+    expect(app.token).toBe(account.token);
+    await settled();
+    // (an earlier test's report may still arrive)
+    expect(reports().map((r) => [r.api_name, r.page_name, r.description])).toContainEqual([
+      "user/login",
+      "VerificationPageRecycle",
+      "Keystore unavailable",
+    ]);
   });
 
   test("signing out with the empty text leaves no token", async () => {

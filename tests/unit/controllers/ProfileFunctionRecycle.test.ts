@@ -120,19 +120,22 @@ const operationCases: OperationCase[] = [
 ];
 
 describe.each(operationCases)("$name", (op) => {
-  test.each(operationAnswers)("$answer", async ({ given, status, message, busy, reports: reportCount }) => {
-    if (given !== undefined) standIn().answer(op.path, given);
-    const before = op.stored();
-    const running = op.run();
-    expect(pro[op.busy]).toBe(true);
-    expect([pro.message, pro.status]).toEqual(["", false]);
-    const outcome = await running;
-    const expectedMessage = message ?? JSON.parse(fixture(op.path)).message;
-    expect(outcome).toEqual({ status, message: expectedMessage });
-    expect([pro.status, pro.message, pro[op.busy]]).toEqual([status, expectedMessage, busy]);
-    expect(op.stored()).toEqual(status ? op.expected : before);
-    expect(await reportsSent(standIn(), reportCount)).toEqual(Array(reportCount).fill(op.report));
-  });
+  test.each(operationAnswers)(
+    "$answer",
+    async ({ given, status, message, busy, reports: reportCount, noAnswer }) => {
+      if (given !== undefined) standIn().answer(op.path, given);
+      const before = op.stored();
+      const running = op.run();
+      expect(pro[op.busy]).toBe(true);
+      expect([pro.message, pro.status]).toEqual(["", false]);
+      const outcome = await running;
+      const expectedMessage = message ?? JSON.parse(fixture(op.path)).message;
+      expect(outcome).toEqual({ status, message: expectedMessage, noAnswer });
+      expect([pro.status, pro.message, pro[op.busy]]).toEqual([status, expectedMessage, busy]);
+      expect(op.stored()).toEqual(status ? op.expected : before);
+      expect(await reportsSent(standIn(), reportCount)).toEqual(Array(reportCount).fill(op.report));
+    },
+  );
 });
 
 describe("what the operations send", () => {
@@ -357,13 +360,28 @@ describe("default-charity refresh", () => {
     expect(standIn().requests("charities")).toHaveLength(1);
   });
 
-  test("a search started while the refresh loads takes the list and leaves the copy as it was", async () => {
+  test("a search started while the refresh loads does not overtake it: the copy is the refresh's own", async () => {
     standIn().answer("charities", { body: charities([7]), delayMs: 150 });
     const refresh = pro.refreshDefaultCharities();
     await new Promise((done) => setTimeout(done, 60));
     standIn().answer("charities", { body: charities([31], 3) });
-    await pro.getCharitiesList(3, "MySchool", "د");
-    await refresh;
-    expect([pro.charitiesList.map((c) => c.id), pro.charitiesDefaultList]).toEqual([[31], []]);
+    expect((await pro.getCharitiesList(3, "MySchool", "د")).status).toBe(true);
+    expect(await refresh).toEqual({ status: true, message: "" });
+    expect(pro.charitiesDefaultList.map((c) => c.id)).toEqual([7]);
+  });
+
+  test("a refresh overtaken by a later one writes nothing and says so; the later one fills the copy", async () => {
+    standIn().answer("charities", { body: charities([7]), delayMs: 150 });
+    const older = pro.refreshDefaultCharities();
+    await new Promise((done) => setTimeout(done, 60));
+    standIn().answer("charities", { body: charities([8]) });
+    const newer = await pro.refreshDefaultCharities();
+    expect(await older).toEqual({ status: false, message: "", superseded: true });
+    expect(newer).toEqual({ status: true, message: "" });
+    expect([pro.charitiesDefaultList.map((c) => c.id), pro.charitiesList.map((c) => c.id)]).toEqual([
+      [8],
+      [8],
+    ]);
+    expect(pro.charitiesLoading).toBe(false);
   });
 });

@@ -156,19 +156,27 @@ const operationCases: OperationCase[] = [
 ];
 
 describe.each(operationCases)("$name", (op) => {
-  test.each(operationAnswers)("$answer", async ({ given, status, message, busy, reports: reportCount }) => {
-    if (given !== undefined) standIn().answer(op.path, given);
-    const before = op.stored();
-    const running = op.run();
-    expect(wallet[op.busy]).toBe(true);
-    expect([wallet.message, wallet.status]).toEqual(["", false]);
-    const outcome = await running;
-    const expectedMessage = message ?? JSON.parse(fixture(op.path)).message;
-    expect(outcome).toMatchObject({ status, message: expectedMessage });
-    expect([wallet.status, wallet.message, wallet[op.busy]]).toEqual([status, expectedMessage, busy]);
-    expect(op.stored()).toEqual(status ? op.expected : before);
-    expect(await reportsSent(standIn(), reportCount)).toEqual(Array(reportCount).fill(op.report));
-  });
+  test.each(operationAnswers)(
+    "$answer",
+    async ({ given, status, message, busy, reports: reportCount, noAnswer }) => {
+      if (given !== undefined) standIn().answer(op.path, given);
+      const before = op.stored();
+      const running = op.run();
+      expect(wallet[op.busy]).toBe(true);
+      expect([wallet.message, wallet.status]).toEqual(["", false]);
+      const outcome = await running;
+      const expectedMessage = message ?? JSON.parse(fixture(op.path)).message;
+      expect({ ...outcome, link: undefined }).toEqual({
+        status,
+        message: expectedMessage,
+        noAnswer,
+        link: undefined,
+      });
+      expect([wallet.status, wallet.message, wallet[op.busy]]).toEqual([status, expectedMessage, busy]);
+      expect(op.stored()).toEqual(status ? op.expected : before);
+      expect(await reportsSent(standIn(), reportCount)).toEqual(Array(reportCount).fill(op.report));
+    },
+  );
 });
 
 describe("answers of the lists", () => {

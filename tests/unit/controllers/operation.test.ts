@@ -24,7 +24,7 @@ class Owner implements Operated {
   };
 }
 
-const answer = (statusCode: number, body: string): RawAnswer => ({
+const answer = (statusCode: number | undefined, body: string): RawAnswer => ({
   statusCode,
   body,
   contentType: "application/json",
@@ -39,6 +39,7 @@ const answers = {
   statusAbsent: answer(200, '{"message":"m"}'),
   statusNull: answer(200, '{"status":null,"message":null}'),
   serverError: answer(500, '{"status":true,"message":"m","post":[]}'),
+  deadline: { statusCode: undefined, body: "", contentType: "" },
   html: answer(200, "<html><body>502</body></html>"),
   arrayBody: answer(200, "[1,2]"),
   badRecord: answer(200, '{"status":true,"message":"","post":[{"id":1},{"id":5.0}]}'),
@@ -86,13 +87,39 @@ describe("operation runner", () => {
     { name: "statusText", message: processing, status: false, busy: true, stored: [7], reports: 1 },
     { name: "statusAbsent", message: "m", status: false, busy: true, stored: [7], reports: 0 },
     { name: "statusNull", message: "", status: false, busy: true, stored: [7], reports: 0 },
-    { name: "serverError", message: connection, status: false, busy: true, stored: [7], reports: 0 },
+    {
+      name: "serverError",
+      message: connection,
+      status: false,
+      busy: true,
+      stored: [7],
+      reports: 0,
+      noAnswer: true,
+    },
+    // no answer before the deadline: the same as any status other than 200
+    {
+      name: "deadline",
+      message: connection,
+      status: false,
+      busy: true,
+      stored: [7],
+      reports: 0,
+      noAnswer: true,
+    },
     { name: "html", message: processing, status: false, busy: true, stored: [7], reports: 1 },
     { name: "arrayBody", message: processing, status: false, busy: true, stored: [7], reports: 1 },
     // entries stored before the failing one stay; the failure never reads as success
     { name: "badRecord", message: processing, status: false, busy: true, stored: [1], reports: 1 },
-    { name: "network", message: processing, status: false, busy: true, stored: [7], reports: 1 },
-  ] as const)("$name", async ({ name, message, status, busy, stored, reports }) => {
+    {
+      name: "network",
+      message: processing,
+      status: false,
+      busy: true,
+      stored: [7],
+      reports: 1,
+      noAnswer: true,
+    },
+  ] as const)("$name", async ({ name, message, status, busy, stored, reports, ...rest }) => {
     const { owner, outcome } = await run(answers[name]);
     expect({ message: owner.message, status: owner.status, busy: owner.busy, stored: owner.stored }).toEqual({
       message,
@@ -100,7 +127,8 @@ describe("operation runner", () => {
       busy,
       stored,
     });
-    expect(outcome).toEqual({ message, status });
+    // only an answer that never came says so; a refusal or an unreadable answer came
+    expect(outcome).toEqual({ message, status, noAnswer: "noAnswer" in rest || undefined });
     expect(owner.reports).toHaveLength(reports);
     for (const [api, , page] of owner.reports) expect([api, page]).toEqual(["api/path", "SomePage"]);
   });
@@ -224,27 +252,87 @@ describe("operation runner", () => {
     expect([owner.status, owner.message]).toEqual([false, "شماره معتبر نیست"]);
   });
 
-  test("with latestWins only the run started last stores and clears the flag", async () => {
+  test.each([
+    { older: "ok", first: "older" },
+    { older: "ok", first: "newer" },
+    { older: "refusedBadPost", first: "older" },
+    { older: "html", first: "newer" },
+    { older: "serverError", first: "older" },
+    { older: "network", first: "newer" },
+  ] as const)(
+    "an overtaken run ($older, answered $first first) writes nothing and resolves as superseded",
+    async ({ older, first }) => {
+      const owner = new Owner();
+      const gates: ((a: RawAnswer | Error) => void)[] = [];
+      const start = () =>
+        runOperation<Owner>(owner, {
+          busy: "busy",
+          request: () =>
+            new Promise<RawAnswer>((done, fail) =>
+              gates.push((a) => (a instanceof Error ? fail(a) : done(a))),
+            ),
+          apiName: "slider",
+          pageName: "p",
+          latestWins: "slider",
+          store: (body) => {
+            owner.stored = fields(body, "A").list("post", (json) => fields(json, "I").int("id"));
+          },
+        });
+      const olderRun = start();
+      const newerRun = start();
+      const answerOlder = () => gates[0]?.(answers[older]);
+      const answerNewer = () => gates[1]?.(answer(200, '{"status":true,"message":"تازه","post":[{"id":2}]}'));
+      if (first === "older") {
+        answerOlder();
+        expect(await olderRun).toEqual({ status: false, message: "", superseded: true });
+        // the newer run is still waiting: nothing of the older one shows
+        expect([owner.message, owner.status, owner.busy, owner.stored]).toEqual(["", false, true, [7]]);
+        answerNewer();
+      } else {
+        answerNewer();
+        await newerRun;
+        answerOlder();
+        expect(await olderRun).toEqual({ status: false, message: "", superseded: true });
+      }
+      expect(await newerRun).toEqual({ status: true, message: "تازه" });
+      await Promise.resolve();
+      expect([owner.message, owner.status, owner.busy, owner.stored]).toEqual(["تازه", true, false, [2]]);
+      expect(owner.reports).toEqual([]);
+    },
+  );
+
+  test("runs under other keys, or under none, never overtake each other", async () => {
     const owner = new Owner();
     const gates: ((a: RawAnswer) => void)[] = [];
-    const start = () =>
+    const start = (latestWins?: string) =>
       runOperation<Owner>(owner, {
-        busy: "busy",
         request: () => new Promise((done) => gates.push(done)),
-        apiName: "slider",
+        apiName: "a",
         pageName: "p",
-        latestWins: "slider",
+        latestWins,
+      });
+    const runs = [start("charities"), start("defaultCharities"), start(), start()];
+    for (const gate of gates) gate(answers.ok);
+    for (const run of runs) expect(await run).toEqual({ status: true, message: "ثبت شد" });
+  });
+
+  test("an answer the device rewrote reads a whole number as a real; the server's own bytes do not", async () => {
+    const read = async (nativeJson: boolean) => {
+      const owner = new Owner();
+      let lat: number | undefined;
+      const given: RawAnswer = { ...answer(200, '{"status":true,"post":[{"lat":36}]}') };
+      if (nativeJson) given.nativeJson = true;
+      const outcome = await runOperation<Owner>(owner, {
+        request: async () => given,
+        apiName: "a",
+        pageName: "p",
         store: (body) => {
-          owner.stored = fields(body, "A").list("post", (json) => fields(json, "I").int("id"));
+          lat = fields(body, "A").nonEmptyList("post", (json) => fields(json, "I").real("lat"))[0];
         },
       });
-    const older = start();
-    const newer = start();
-    gates[1]?.(answer(200, '{"status":true,"post":[{"id":2}]}'));
-    await newer;
-    gates[0]?.(answer(200, '{"status":true,"post":[{"id":1}]}'));
-    await older;
-    expect(owner.stored).toEqual([2]);
-    expect(owner.busy).toBe(false);
+      return [outcome.status, lat];
+    };
+    expect(await read(true)).toEqual([true, 36]);
+    expect(await read(false)).toEqual([false, undefined]);
   });
 });

@@ -2,9 +2,9 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { CharitiesCategoryModel } from "../../../src/models/CharitiesCategoryModel";
-import { CharitiesModelRecyclePost, readCharities } from "../../../src/models/CharitiesModelRecycle";
+import { CharitiesModelRecycle, CharitiesModelRecyclePost } from "../../../src/models/CharitiesModelRecycle";
 import { type JsonObject, parseJsonObject, toPlain } from "../../../src/models/json";
-import { readRules } from "../../../src/models/RulesModel";
+import { RulesModel } from "../../../src/models/RulesModel";
 import {
   UserProfileModelRecycle,
   UserProfileModelRecyclePost,
@@ -46,7 +46,7 @@ describe("account records", () => {
 
   test("charities read with their coordinates as texts and write back as they came", () => {
     const body = fixture("charities");
-    const charities = readCharities(body);
+    const charities = CharitiesModelRecycle.fromJson(body).post;
     expect(charities.map((c) => [c.lat, c.long])[2]).toEqual(["", ""]);
     expect(entries(charities.map(CharitiesModelRecyclePost.toJson))).toEqual(
       entries(toPlain(body.post ?? null)),
@@ -61,7 +61,7 @@ describe("account records", () => {
     { post: '[{"rules":5}]', error: "RulesModelPost.rules: expected a text" },
     { post: "[]", error: "RulesModel.post: expected a list that is not empty" },
   ])("rules from $post", ({ post, ...expected }) => {
-    const read = () => readRules(parseJsonObject(`{"status":true,"post":${post}}`));
+    const read = () => RulesModel.fromJson(parseJsonObject(`{"status":true,"post":${post}}`)).post[0].rules;
     if (expected.error !== undefined) expect(read).toThrow(expected.error);
     else expect(read()).toBe(expected.rules);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { fields } from "../../../src/models/fields";
 import { DecodeError, parseJson, parseJsonObject } from "../../../src/models/json";
+import { optional, real, record, text } from "../../../src/models/record";
 import { SliderModelRecyclePost } from "../../../src/models/SliderModelRecycle";
 
 const read = (text: string) => fields(parseJson(text), "Rec");
@@ -21,6 +22,11 @@ describe("strict JSON reader", () => {
     { json: '{"k":"\\u0633\\ud83d\\ude00"}', reader: "text", result: "س😀" },
     { json: '{"k":true}', reader: "bool", result: true },
     { json: '{"k":1}', reader: "bool", error: "Rec.k: expected a boolean" },
+    { json: '{"k":"35.6892"}', reader: "decimal", result: 35.6892 },
+    { json: '{"k":"-12"}', reader: "decimal", result: -12 },
+    { json: '{"k":"12abc"}', reader: "decimal", error: "Rec.k: expected a decimal number" },
+    { json: '{"k":""}', reader: "decimal", error: "Rec.k: expected a decimal number" },
+    { json: '{"k":35.6}', reader: "decimal", error: "Rec.k: expected a text" },
   ] as const)("$json read as $reader", ({ json, reader, ...expected }) => {
     const f = read(json);
     if ("error" in expected) expect(() => f[reader]("k")).toThrow(new DecodeError(expected.error));
@@ -34,12 +40,9 @@ describe("strict JSON reader", () => {
   });
 
   test("optional keys fall back when absent or null, and are still typed when present", () => {
-    const f = read('{"a":null,"c":1.5}');
-    expect(f.optional("a", f.text, "")).toBe("");
-    expect(f.optional("b", f.real, 0.0)).toBe(0);
-    expect(f.optional("c", f.real, 0.0)).toBe(1.5);
-    const wrong = read('{"a":3}');
-    expect(() => wrong.optional("a", wrong.text, "")).toThrow("Rec.a: expected a text");
+    const Rec = record("Rec", { a: optional(text, ""), b: optional(real, 0.0), c: optional(real, 0.0) });
+    expect(Rec.fromJson(parseJson('{"a":null,"c":1.5}'))).toEqual({ a: "", b: 0, c: 1.5 });
+    expect(() => Rec.fromJson(parseJson('{"a":3}'))).toThrow("Rec.a: expected a text");
   });
 
   test("nullable keys must be present but may hold null", () => {

@@ -76,4 +76,20 @@ describe("declared records", () => {
       "Answer.post: expected a list that is not empty",
     );
   });
+
+  it("keeps each value as it is read, so a failure keeps what came before it", () => {
+    const Answer = record("Answer", { post: nonEmptyList(Place) });
+    const kept: unknown[] = [];
+    const keep = () =>
+      Answer.readEach(parseJson(`{"post":[${body.replace('"lng":51.5', '"lng":"51.5"')}]}`), {
+        post: {
+          id: (id) => kept.push(id),
+          requestId: (id) => kept.push(id),
+          point: { lat: (lat) => kept.push(lat), lng: (lng) => kept.push(lng) },
+          tags: (tags) => kept.push(tags),
+        },
+      });
+    expect(keep).toThrow("Point.lng: expected a real number");
+    expect(kept).toEqual([7, 12, 36]);
+  });
 });

@@ -8,10 +8,10 @@ import { AppShell } from "../../../src/shell/AppShell";
 import { navigator } from "../../../src/shell/navigator";
 
 const pages = {
-  Root: () => <AppBarItem title="خانه" first />,
-  Above: () => <AppBarItem title="صفحه 2" first />,
-  Plain: () => <AppBarItem title="ساده" />,
-  Custom: () => <AppBarItem title="سفارشی" onBackTap={customBack} />,
+  MainPageRecycle: () => <AppBarItem title="خانه" first />,
+  RulesPageRecycle: () => <AppBarItem title="صفحه 2" first />,
+  LoginPageRecycle: () => <AppBarItem title="ساده" />,
+  IntroductionRecycle: () => <AppBarItem title="سفارشی" onBackTap={customBack} />,
 };
 const customBack = vi.fn();
 
@@ -19,7 +19,7 @@ const customBack = vi.fn();
 const top = () => within([...document.querySelectorAll<HTMLElement>(".page")].at(-1)!);
 
 beforeEach(() => {
-  act(() => void navigator.replaceAll("Root"));
+  act(() => void navigator.replaceAll("MainPageRecycle"));
   render(<AppShell pages={pages} />);
 });
 
@@ -85,22 +85,22 @@ describe("app bar", () => {
   });
 
   test("above another page, `first` adds the usual arrow; both go back", async () => {
-    act(() => void navigator.push("Above"));
+    act(() => void navigator.push("RulesPageRecycle"));
     expect(screen.getByRole("heading", { name: "صفحه ۲" })).toBeInTheDocument();
     await userEvent.click(top().getByRole("button", { name: "صفحه قبل" }));
-    expect(navigator.top?.name).toBe("Root");
-    act(() => void navigator.push("Above"));
+    expect(navigator.top?.name).toBe("MainPageRecycle");
+    act(() => void navigator.push("RulesPageRecycle"));
     await userEvent.click(top().getByRole("button", { name: "بازگشت" }));
-    expect(navigator.top?.name).toBe("Root");
+    expect(navigator.top?.name).toBe("MainPageRecycle");
   });
 
   test("without `first` there is no arrow; a page's own back action replaces going back", async () => {
-    act(() => void navigator.push("Plain"));
+    act(() => void navigator.push("LoginPageRecycle"));
     expect(top().queryByRole("button", { name: "صفحه قبل" })).toBeNull();
-    act(() => void navigator.push("Custom"));
+    act(() => void navigator.push("IntroductionRecycle"));
     await userEvent.click(top().getByRole("button", { name: "بازگشت" }));
     expect(customBack).toHaveBeenCalledOnce();
-    expect(navigator.top?.name).toBe("Custom");
+    expect(navigator.top?.name).toBe("IntroductionRecycle");
   });
 
   test("is dark green, or the darker green in the dark theme", () => {

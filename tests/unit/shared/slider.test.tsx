@@ -38,7 +38,7 @@ async function renderSlider(entries: SliderModelRecyclePost[], internalRoute: bo
 
 describe("slider taps", () => {
   test("a slide whose link is 12 opens blog post 12", async () => {
-    act(() => void navigator.replaceAll("Home"));
+    act(() => void navigator.replaceAll("MainPageRecycle"));
     await renderSlider([slide("12", "مقاله")], true);
     await userEvent.click(screen.getByRole("button", { name: "مقاله" }));
     expect(navigator.top?.name).toBe("BlogDetailPageRecycle");
@@ -48,7 +48,7 @@ describe("slider taps", () => {
   test.each(["12a", "", "1.5", " 12", "-12", "0x10", "99999999999999999999"])(
     "a slide whose link is %j opens nothing",
     async (link) => {
-      act(() => void navigator.replaceAll("Home"));
+      act(() => void navigator.replaceAll("MainPageRecycle"));
       const open = vi.spyOn(app, "openExternal");
       await renderSlider([slide(link, "مقاله")], true);
       expect(screen.queryByRole("button")).toBeNull();

@@ -1,12 +1,16 @@
 import { describe, expect, test, vi } from "vitest";
 import { PageNavigator } from "../../../src/shell/navigator";
+import type { NoArgs } from "../../../src/shell/pageArgs";
 
-const names = (nav: PageNavigator) => nav.stack.map((e) => `${e.kind}:${e.name}`);
+/** The stack's own behaviour does not depend on which pages exist. */
+class Navigator extends PageNavigator<Record<string, NoArgs>> {}
+
+const names = (nav: Navigator) => nav.stack.map((e) => `${e.kind}:${e.name}`);
 
 describe("page navigator", () => {
   // Each step: "push X", "replaceAll X", "sheet X", "fixed-sheet X" (not dismissible), "dialog X",
   // "back", "back N", "key" (the Android back key).
-  function run(nav: PageNavigator, steps: string[]): void {
+  function run(nav: Navigator, steps: string[]): void {
     for (const step of steps) {
       const [verb, arg = ""] = step.split(" ");
       if (verb === "push") void nav.push(arg);
@@ -45,14 +49,14 @@ describe("page navigator", () => {
     },
     { case: "back still closes a fixed sheet", steps: ["fixed-sheet s", "back"], stack: ["page:A"] },
   ])("$case", ({ steps, stack }) => {
-    const nav = new PageNavigator();
+    const nav = new Navigator();
     void nav.replaceAll("A");
     run(nav, steps);
     expect(names(nav)).toEqual(stack);
   });
 
   test("push settles with the result when the entry leaves, whatever removed it", async () => {
-    const nav = new PageNavigator();
+    const nav = new Navigator();
     nav.replaceAll("A");
     const closedByBack = nav.push("B");
     nav.back([{ lat: 1, lng: 2, address: "x" }]);
@@ -65,7 +69,7 @@ describe("page navigator", () => {
   });
 
   test("isOpen and top follow the stack", () => {
-    const nav = new PageNavigator();
+    const nav = new Navigator();
     nav.replaceAll("A");
     void nav.push("B");
     const b = nav.top!;
@@ -76,7 +80,7 @@ describe("page navigator", () => {
   });
 
   test("the back key: a page handler wins, a page above the root closes, the root leaves", () => {
-    const nav = new PageNavigator();
+    const nav = new Navigator();
     nav.replaceAll("A");
     const root = nav.top!;
     void nav.push("B");

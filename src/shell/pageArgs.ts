@@ -1,0 +1,33 @@
+import type { SliderModelRecyclePost } from "../models/SliderModelRecycle";
+
+/** A page that takes no arguments. */
+export type NoArgs = Readonly<Record<string, never>>;
+
+/** What the test bench shows; test builds only. */
+export type TestBenchArgs =
+  { show: "html"; html: string } | { show: "pick" } | { show: "slider"; entries: SliderModelRecyclePost[] };
+
+/**
+ * Every page by name, with the arguments it is opened with. A page is added here and in the page
+ * table (`src/pages/index.ts`): a name without a row, or arguments of another shape, do not compile.
+ */
+export interface PageArgsMap {
+  SplashPageRecycle: NoArgs;
+  IntroductionRecycle: NoArgs;
+  LoginPageRecycle: NoArgs;
+  VerificationPageRecycle: { phone: string };
+  RegisterPageRecycle: { phoneNumber: string; codeNumber: string };
+  RulesPageRecycle: NoArgs;
+  MainPageRecycle: NoArgs;
+  AddAddressPageRecycle: { first: boolean };
+  BlogDetailPageRecycle: { bId: number };
+  WalletPageRecycle: NoArgs;
+  TransactionsListPageRecycle: NoArgs;
+  RequestMoneyListPageRecycle: NoArgs;
+  TestBenchPage: TestBenchArgs;
+}
+
+export type PageName = keyof PageArgsMap;
+
+/** Pages that only test builds carry. */
+export type TestOnlyPage = "TestBenchPage";
