@@ -194,6 +194,30 @@ describe("wallet page", () => {
     expect(await page.getByRole("dialog").count()).toBe(0);
   });
 
+  test("a failed profile reload keeps the spinners and the tile works on the last profile; a second visit starts on the placeholder", async () => {
+    app = await openSignedIn();
+    const { page, standIn } = app;
+    standIn.answer("profile", { body: fixture("profile").replace('"available": 120000', '"available": 0') });
+    standIn.answer("bankaccount", accounts(myAccount));
+    await openWallet(app);
+    const credit = page.getByRole("region", { name: "اعتبار کیف پول" });
+    await credit.getByText("۱۸۵,۰۰۰ تومان").waitFor();
+    standIn.answer("profile", { status: 500, body: "{}" });
+    await resumeApp(page);
+    await expect.poll(() => standIn.requests("profile")).toHaveLength(2);
+    await page.waitForTimeout(200);
+    expect(await credit.getByRole("progressbar").count()).toBe(2);
+    await page.getByRole("button", { name: "درخواست وجه" }).click();
+    await toast(page, "اعتبار شما برای برداشت کافی نیست").waitFor();
+
+    await pressBack(page);
+    standIn.answer("bankaccount", { ...accounts(myAccount), delayMs: 600 });
+    await openWallet(app);
+    await page.locator(".wallet-account-shimmer").waitFor();
+    expect(await page.getByRole("button", { name: /ویرایش/ }).count()).toBe(0);
+    await page.getByRole("button", { name: /ویرایش/ }).waitFor();
+  });
+
   test("each return to the foreground reloads the profile once, on a second visit too; none after leaving", async () => {
     app = await openSignedIn();
     const { page, standIn } = app;
