@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   appId: "app.marvento.citizen",
   appName: "Marvento",
   webDir: "dist",
+  // Debug builds would otherwise log every plugin call with its arguments and every address with
+  // its query, the sign-in token among them.
+  loggingBehavior: "none",
   android: {
     allowMixedContent: false,
     webContentsDebuggingEnabled: !release,

@@ -1,13 +1,14 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
+import { securityPolicy } from "./scripts/securityPolicy.ts";
 
 // Relative asset paths, so the same bundle runs inside the Android WebView and under /app/ of the stand-in.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: "./",
-  plugins: [react()],
+  plugins: [react(), securityPolicy(loadEnv(mode, process.cwd(), "VITE_"))],
   build: {
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 700,
   },
-});
+}));

@@ -37,6 +37,28 @@ function codeRefusal(fields: URLSearchParams): Answer | undefined {
   return undefined;
 }
 
+/** The token a request carries: in the query of a GET, among the form fields of a POST. */
+const tokenOf = (request: RecordedRequest) =>
+  new URLSearchParams(request.method === "GET" ? request.query : request.body).get("token") ?? "";
+const signedOut = (request: RecordedRequest) =>
+  tokenOf(request) === "" ? refusal("لطفا دوباره وارد شوید") : undefined;
+
+/**
+ * A conversion of score into one of the offers of `listPath`: refused unless signed in, naming an
+ * offer of that list in `idField`, and carrying every field `required` names.
+ */
+function conversion(listPath: string, idField: string, required: string[] = []) {
+  const offers = (fixtureJson(listPath).post as { id: number }[]).map((offer) => String(offer.id));
+  return (request: RecordedRequest): Answer | undefined => {
+    const fields = form(request);
+    if (!offers.includes(fields.get(idField) ?? "")) return refusal("این مورد در جشنواره وجود ندارد");
+    if (required.some((name) => (fields.get(name) ?? "") === "")) return refusal("اطلاعات ارسالی کامل نیست");
+    return signedOut(request);
+  };
+}
+
+const lotteryConversion = conversion("lottery", "id");
+
 /** Endpoints whose answer depends on what was sent; every other endpoint answers its fixture file. */
 export const handlers: Record<string, (request: RecordedRequest) => Answer | undefined> = {
   "user/checkmobile": (request) => {
@@ -60,4 +82,17 @@ export const handlers: Record<string, (request: RecordedRequest) => Answer | und
     acceptedTokens.has(form(request).get("token") ?? "")
       ? answer(fixture("user/checkLogin"))
       : refusal("لطفا دوباره وارد شوید"),
+  festival: signedOut,
+  lottery: signedOut,
+  awardcoupon: signedOut,
+  festivalproduct: signedOut,
+  "profile/scores": signedOut,
+  "lottery/winners": signedOut,
+  "festival/choice": conversion("festival", "fId"),
+  "lottery/choice": (request) =>
+    form(request).get("count") === "1"
+      ? lotteryConversion(request)
+      : refusal("در هر درخواست یک شانس داده می شود"),
+  "awardcoupon/choice": conversion("awardcoupon", "id"),
+  "festivalproduct/choice": conversion("festivalproduct", "fId", ["address", "lat", "long"]),
 };

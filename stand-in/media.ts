@@ -48,13 +48,62 @@ export function pngImage(path: string): Buffer {
   return png;
 }
 
-/** The demo page: the app inside a phone-sized frame, since the app refuses wider screens. */
+/**
+ * The demo page: the app inside a phone-sized frame, since the app refuses wider screens, as tall as
+ * the window allows. Beside the frame, outside the app, two demo controls: the dark theme, and a
+ * fresh start without sign-in (everything the app stored is removed, the theme kept).
+ */
 export function phoneFrame(): string {
   return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>Marvento</title>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Marvento</title>
 <style>
-  body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center; background: #263238; }
-  iframe { width: 390px; height: 844px; border: 12px solid #111; border-radius: 36px; background: #fff; }
+  html, body { height: 100%; margin: 0; }
+  body { display: flex; align-items: center; justify-content: center; gap: 24px; padding: 16px;
+    box-sizing: border-box; background: #263238; color: #eceff1; font: 15px/1.4 system-ui, sans-serif; }
+  iframe { flex: none; width: 390px; height: min(844px, calc(100vh - 32px - 24px)); box-sizing: content-box;
+    border: 12px solid #111; border-radius: 36px; background: #fff; }
+  .demo-controls { display: flex; flex-direction: column; gap: 12px; }
+  .demo-controls label, .demo-controls button { display: flex; align-items: center; gap: 8px; min-height: 48px; }
+  .demo-controls input { width: 20px; height: 20px; }
+  .demo-controls button { padding: 0 16px; border: 1px solid #90a4ae; border-radius: 8px;
+    background: transparent; color: inherit; font: inherit; cursor: pointer; }
+  @media (max-width: 700px) { body { flex-direction: column; } }
 </style></head>
-<body><iframe src="/app/" title="Marvento"></iframe></body></html>`;
+<body>
+<iframe src="/app/" title="Marvento"></iframe>
+<aside class="demo-controls" aria-label="Demo controls">
+  <label><input type="checkbox" id="dark"> Dark theme</label>
+  <button type="button" id="fresh">Start again signed out</button>
+</aside>
+<script>
+  // The app keeps its preferences in localStorage and its sign-in token in IndexedDB, both on this
+  // origin; the frame is emptied first so that nothing holds the database open.
+  const frame = document.querySelector("iframe");
+  const dark = document.getElementById("dark");
+  const themeKey = "CapacitorStorage.theme";
+  dark.checked = localStorage.getItem(themeKey) === "dark";
+  function restart(change) {
+    frame.addEventListener("load", async () => {
+      await change();
+      frame.src = "/app/";
+    }, { once: true });
+    frame.src = "about:blank";
+  }
+  dark.addEventListener("change", () =>
+    restart(() => localStorage.setItem(themeKey, dark.checked ? "dark" : "light")));
+  document.getElementById("fresh").addEventListener("click", () =>
+    restart(async () => {
+      const theme = localStorage.getItem(themeKey);
+      localStorage.clear();
+      if (theme !== null) localStorage.setItem(themeKey, theme);
+      const databases = await indexedDB.databases();
+      await Promise.all(databases.map(({ name }) => new Promise((done) => {
+        const request = indexedDB.deleteDatabase(name);
+        request.onsuccess = request.onerror = request.onblocked = done;
+      })));
+    }));
+</script>
+</body></html>`;
 }

@@ -2,11 +2,18 @@ import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
 import { CharitiesCategoryModel } from "../models/CharitiesCategoryModel";
 import { CharitiesModelRecycle, type CharitiesModelRecyclePost } from "../models/CharitiesModelRecycle";
+import type { FestivalCouponListModelPost } from "../models/FestivalCouponListModel";
+import type { FestivalLotteryModelRecyclePost } from "../models/FestivalLotteryModelRecycle";
+import type { FestivalModelRecyclePost } from "../models/FestivalModelRecycle";
+import type { FestivalProductListModelPost } from "../models/FestivalProductListModel";
+import type { FestivalScoresListModelPost } from "../models/FestivalScoresListModel";
+import type { LotteryWinnersListModelPost } from "../models/LotteryWinnersListModel";
 import { RulesModel } from "../models/RulesModel";
 import { UserProfileModelRecycle } from "../models/UserProfileModelRecycle";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 import { type Outcome, runOperation } from "./operation";
+import * as festival from "./profile/festivalOps";
 
 /**
  * Records of the festival, store and community lists; each list gets its record type together with
@@ -38,15 +45,15 @@ export class ProfileFunctionRecycle {
   charitiesCategoryLoading = false;
   charitiesCategoryModel: CharitiesCategoryModel | undefined = undefined;
   setFavoritLoading = false;
-  festivalList: NotYetRead[] = [];
+  festivalList: FestivalModelRecyclePost[] = [];
   festivalListLoading = false;
-  festivalCouponList: NotYetRead[] = [];
+  festivalCouponList: FestivalCouponListModelPost[] = [];
   festivalCouponListLoading = false;
-  festivalLotteryList: NotYetRead[] = [];
+  festivalLotteryList: FestivalLotteryModelRecyclePost[] = [];
   festivalLotteryListLoading = false;
   festivalChoiceLoading = false;
   festivalProductListLoading = false;
-  festivalProductList: NotYetRead[] = [];
+  festivalProductList: FestivalProductListModelPost[] = [];
   myAwardcouponListLoading = false;
   myAwardcouponList: NotYetRead[] = [];
   festivalProductChoiceLoading = false;
@@ -61,9 +68,9 @@ export class ProfileFunctionRecycle {
   invitedUserListLoading = false;
   invitedUserList: NotYetRead[] = [];
   scoresListLoading = false;
-  scoresList: NotYetRead[] = [];
+  scoresList: FestivalScoresListModelPost[] = [];
   lotteryWinnersListLoading = false;
-  lotteryWinnersList: NotYetRead[] = [];
+  lotteryWinnersList: LotteryWinnersListModelPost[] = [];
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
@@ -192,5 +199,47 @@ export class ProfileFunctionRecycle {
         alsoKeep?.(charities);
       },
     });
+  }
+
+  // The festival: offer lists, conversions of score, the score history and the lottery winners.
+
+  getFestivalList(): Promise<Outcome> {
+    return festival.getFestivalList(this);
+  }
+
+  getfestivalLotteryList(): Promise<Outcome> {
+    return festival.getfestivalLotteryList(this);
+  }
+
+  getFestivalCouponList(): Promise<Outcome> {
+    return festival.getFestivalCouponList(this);
+  }
+
+  getFestivalProductList(): Promise<Outcome> {
+    return festival.getFestivalProductList(this);
+  }
+
+  getScoresList(): Promise<Outcome> {
+    return festival.getScoresList(this);
+  }
+
+  getLotteryWinnersList(): Promise<Outcome> {
+    return festival.getLotteryWinnersList(this);
+  }
+
+  festivalChoice(id: number): Promise<Outcome> {
+    return festival.festivalChoice(this, id);
+  }
+
+  lotteryChoice(id: number): Promise<Outcome> {
+    return festival.lotteryChoice(this, id);
+  }
+
+  awardcouponChoice(id: number): Promise<Outcome> {
+    return festival.awardcouponChoice(this, id);
+  }
+
+  festivalProductChoice(address: string, id: number, lat: string, long: string): Promise<Outcome> {
+    return festival.festivalProductChoice(this, address, id, lat, long);
   }
 }

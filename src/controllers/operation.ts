@@ -63,10 +63,14 @@ export interface Operation<C extends Operated> {
 
 const latestRun = new WeakMap<object, Map<string, number>>();
 
+// "token=" in any letter case, with its "=" written as it is or percent-encoded once or more (an
+// address carried inside another one), and its value up to the next parameter, written either way.
+const TOKEN_VALUE = /(token(?:=|%(?:25)*3d))(?:(?!%(?:25)*26)[^&\s"'#<>])*/gi;
+
 /** The error report's text: the exception's own text, with any token in it taken out. */
 export function describeError(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/token=[^&\s"']*/g, "token=");
+  return text.replace(TOKEN_VALUE, "$1");
 }
 
 function decodeBody(answer: RawAnswer | ApiAnswer): JsonObject {

@@ -16,6 +16,8 @@ export const pages: PageTable = {
   WalletPageRecycle: lazy(() => import("./wallet/WalletPageRecycle")),
   TransactionsListPageRecycle: lazy(() => import("./wallet/TransactionsListPageRecycle")),
   RequestMoneyListPageRecycle: lazy(() => import("./wallet/RequestMoneyListPageRecycle")),
+  TransactionsScorePage: lazy(() => import("./profile/TransactionsScorePage")),
+  LotteryWinnersPage: lazy(() => import("./profile/LotteryWinnersPage")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"

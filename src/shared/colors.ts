@@ -15,6 +15,8 @@ export const colors = {
   grey100: "#F5F5F5",
   white: "#FFFFFF",
   black: "#000000",
+  /** A decrease of score. */
+  darkRed: "#B71C1C",
 } as const;
 
 // Each of these reads the theme when it is called, so an element that calls it while drawing

@@ -4,6 +4,11 @@ import { app } from "../platform/app";
 // javascript:, data:, file:, intent:, content: or an app's own scheme, is ignored.
 const OPENABLE = new Set(["https:", "http:", "tel:"]);
 
+// The dialler gets a plain phone number only: ASCII digits with an optional leading "+", spaces,
+// dashes and parentheses. "*", "#", ",", ";", letters and percent escapes would let a server text
+// reach it as a USSD or MMI code, a pause or an extension.
+const PHONE_NUMBER = /^tel:\/{0,2}\+?[0-9 ()-]*[0-9][0-9 ()-]*$/i;
+
 /** The address as it will be opened, or undefined when it must not be. */
 export function openableUrl(url: string): string | undefined {
   let parsed: URL;
@@ -13,7 +18,12 @@ export function openableUrl(url: string): string | undefined {
     return undefined;
   }
   if (!OPENABLE.has(parsed.protocol)) return undefined;
-  if (parsed.protocol !== "tel:" && parsed.hostname === "") return undefined;
+  if (parsed.protocol === "tel:") {
+    if (!PHONE_NUMBER.test(url.trim())) return undefined;
+  } else if (parsed.hostname === "" || parsed.username !== "" || parsed.password !== "") {
+    // A user name in a web address is a way to dress one site up as another.
+    return undefined;
+  }
   // The parsed form is what was checked, so it is also what is opened.
   return parsed.href;
 }

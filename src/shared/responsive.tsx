@@ -12,19 +12,81 @@ export function screenKind(shortestSide: number): ScreenKind {
   return "phone";
 }
 
+// The on-screen keyboard takes height from the page, never width: Android shrinks the WebView when it
+// opens (the keyboard plugin's resize modes are iOS-only), so a 360×640 phone reads 360×300 until it
+// closes. The screen is therefore judged by the width now and the tallest height seen at that width;
+// a new width (a turn of the phone, a resized window) starts afresh.
+let seenWidth = -1;
+let tallest = 0;
+
+function measure(): void {
+  const { innerWidth: width, innerHeight: height } = window;
+  if (width !== seenWidth) {
+    seenWidth = width;
+    tallest = height;
+  } else {
+    tallest = Math.max(tallest, height);
+  }
+  // Pages that do not move up for the keyboard keep this height (see `.responsive` in shared.css).
+  document.documentElement.style.setProperty("--keyboard-free-height", `${tallest}px`);
+}
+
+const focusable = "input, textarea, select, [contenteditable]";
+
+function onResize(): void {
+  const before = tallest;
+  const shrank = window.innerWidth === seenWidth && window.innerHeight < before;
+  measure();
+  // The keyboard came up: the field it types into is brought into view, unless the page stays put.
+  const field = document.activeElement;
+  if (shrank && field instanceof HTMLElement && field.matches(focusable)) {
+    if (field.closest('[data-keyboard="covers"]') === null) field.scrollIntoView({ block: "nearest" });
+  }
+}
+
+let subscribers = 0;
+
 function subscribe(onChange: () => void): () => void {
+  if (subscribers++ === 0) {
+    measure();
+    window.addEventListener("resize", onResize);
+  }
   window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
+  return () => {
+    window.removeEventListener("resize", onChange);
+    if (--subscribers === 0) window.removeEventListener("resize", onResize);
+  };
 }
 
 function shortestSide(): number {
-  return Math.min(window.innerWidth, window.innerHeight);
+  if (window.innerWidth !== seenWidth || window.innerHeight > tallest) measure();
+  return Math.min(seenWidth, tallest);
 }
 
-/** Shows `children` on a phone-sized screen and the refusal page on any other; checked again on resize. */
-export function ResponsiveWidget({ children }: { children: ReactNode }) {
+export interface ResponsiveWidgetProps {
+  children: ReactNode;
+  /**
+   * What the on-screen keyboard does to the page: "resizes" (the page shrinks above it and the focused
+   * field is scrolled into view) or "covers" (the page keeps its height and does not move up).
+   */
+  keyboard?: "resizes" | "covers";
+}
+
+/**
+ * Shows `children` on a phone-sized screen and the refusal page on any other; checked again on
+ * resize. A refused page stays mounted beneath the refusal, so nothing typed into it is lost.
+ */
+export function ResponsiveWidget({ children, keyboard = "resizes" }: ResponsiveWidgetProps) {
   const side = useSyncExternalStore(subscribe, shortestSide);
-  return screenKind(side) === "phone" ? children : <NotShow />;
+  const refused = screenKind(side) !== "phone";
+  return (
+    <div className="responsive" data-keyboard={keyboard}>
+      <div className="responsive-content" inert={refused} aria-hidden={refused || undefined}>
+        {children}
+      </div>
+      {refused ? <NotShow /> : null}
+    </div>
+  );
 }
 
 /** The page shown where the app refuses the screen size. */

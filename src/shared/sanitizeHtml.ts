@@ -41,7 +41,22 @@ function isHttps(url: string | null): boolean {
   }
 }
 
+// Inline styles stay for the server's formatting, but nothing may leave the flow of the text: a fixed
+// or absolute box could lie over the page as a fake control. Whatever is not plainly in the flow goes
+// (var() and the CSS-wide keywords included); the browser's own parse of the style is what is judged.
+const IN_FLOW = new Set(["", "static", "relative", "sticky"]);
+
+function keepInFlow(node: Element): void {
+  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined;
+  if (style === undefined || !node.hasAttribute("style")) return;
+  if (!IN_FLOW.has(style.getPropertyValue("position").trim().toLowerCase())) {
+    style.removeProperty("position");
+  }
+  if (style.length === 0) node.removeAttribute("style");
+}
+
 purifier.addHook("afterSanitizeAttributes", (node) => {
+  keepInFlow(node);
   const tag = node.nodeName.toLowerCase();
   // data: addresses only for pictures.
   if (!PICTURE_TAGS.has(tag)) {
@@ -65,11 +80,38 @@ purifier.addHook("afterSanitizeAttributes", (node) => {
   }
 });
 
+// Chromium weighs an event-handler attribute against the page's security policy as soon as it is
+// parsed, even into a detached document, and reports each one as a violation. So before the sanitiser
+// parses anything, every event-handler attribute of a tag is renamed to one the sanitiser drops. The
+// names are the browser's own; text and quoted values stay as they are. A case this misses is still
+// refused by the policy and removed by the sanitiser; it only shows up as a report.
+let handlerNames: Set<string> | undefined;
+function isHandlerName(name: string): boolean {
+  handlerNames ??= new Set(
+    [HTMLElement.prototype, SVGElement.prototype, Document.prototype, Window.prototype].flatMap((proto) =>
+      Object.getOwnPropertyNames(proto).filter((key) => key.startsWith("on")),
+    ),
+  );
+  return handlerNames.has(name.toLowerCase());
+}
+const TAG = /<[a-z](?:[^>"']|"[^"]*"|'[^']*')*>?/gi;
+const ATTRIBUTE = /("[^"]*"|'[^']*')|(?<=[\s/"'])(on[a-z]+)(?=[\s/>=]|$)/gi;
+
+function renameHandlers(html: string): string {
+  return html.replace(TAG, (tag) =>
+    tag.replace(ATTRIBUTE, (whole, quoted: string | undefined, name: string | undefined) =>
+      quoted === undefined && name !== undefined && isHandlerName(name) ? `x-${name}` : whole,
+    ),
+  );
+}
+
 /** Server HTML made safe to put into the page. */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, {
+  return purifier.sanitize(renameHandlers(html), {
     FORBID_TAGS: FORBIDDEN_TAGS,
     ADD_TAGS: ["iframe"],
     ADD_ATTR: ["allowfullscreen"],
+    // Ids and names get a prefix of their own, so no element can stand in for a global of the app.
+    SANITIZE_NAMED_PROPS: true,
   });
 }

@@ -11,24 +11,30 @@ function absolute(url: string): string {
   return new URL(url, location.href).toString();
 }
 
+/** The production values, also read by the build for the page's security policy. */
+export const settingDefaults = {
+  apiBaseUrl: "https://api.marvento.app/api/",
+  probeUrl: "https://www.google.com/generate_204",
+  makerSiteUrl: "https://marvento.app",
+  imagePlaceholderUrl: "https://marvento.app/media/placeholder.png",
+} as const;
+
 export const settings = {
   /** The service's API; always ends in "/api/". */
   get apiBaseUrl(): string {
-    return absolute(env(import.meta.env.VITE_API_BASE_URL, "https://api.marvento.app/api/"));
+    return absolute(env(import.meta.env.VITE_API_BASE_URL, settingDefaults.apiBaseUrl));
   },
   /** Address asked by the connectivity probe. */
   get probeUrl(): string {
-    return absolute(env(import.meta.env.VITE_PROBE_URL, "https://www.google.com/generate_204"));
+    return absolute(env(import.meta.env.VITE_PROBE_URL, settingDefaults.probeUrl));
   },
   /** The maker's web site, opened from the about-the-developer dialog. */
   get makerSiteUrl(): string {
-    return env(import.meta.env.VITE_MAKER_SITE_URL, "https://marvento.app");
+    return env(import.meta.env.VITE_MAKER_SITE_URL, settingDefaults.makerSiteUrl);
   },
   /** Picture shown where an image address is empty. */
   get imagePlaceholderUrl(): string {
-    return absolute(
-      env(import.meta.env.VITE_IMAGE_PLACEHOLDER_URL, "https://marvento.app/media/placeholder.png"),
-    );
+    return absolute(env(import.meta.env.VITE_IMAGE_PLACEHOLDER_URL, settingDefaults.imagePlaceholderUrl));
   },
   /** Version name and build number the web build reports as its package data. */
   get versionName(): string {

@@ -24,6 +24,8 @@ export interface PageArgsMap {
   WalletPageRecycle: NoArgs;
   TransactionsListPageRecycle: NoArgs;
   RequestMoneyListPageRecycle: NoArgs;
+  TransactionsScorePage: NoArgs;
+  LotteryWinnersPage: NoArgs;
   TestBenchPage: TestBenchArgs;
 }
 

@@ -42,6 +42,8 @@ export interface AppUnderTest {
   standIn: StandIn;
   /** Console errors and uncaught exceptions seen so far. */
   errors: string[];
+  /** Content Security Policy violations reported by the app's page; `close` fails the test on any. */
+  policyViolations: string[];
   /** What the app's device adapters recorded (exit codes, opened addresses, notifications). */
   hooks<T = unknown>(key: string): Promise<T>;
   close(): Promise<void>;
@@ -76,6 +78,19 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
     if (message.type() === "error") errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(String(error)));
+  const policyViolations: string[] = [];
+  await context.exposeBinding("__marventoPolicyViolation", ({ frame }, text: string) => {
+    if (frame === page.mainFrame()) policyViolations.push(text);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      const report = (window as { __marventoPolicyViolation?: (text: string) => void })
+        .__marventoPolicyViolation;
+      report?.(
+        `${event.effectiveDirective} refused ${event.blockedURI || "inline"} (${event.sourceFile}:${event.lineNumber})`,
+      );
+    });
+  });
   await page.addInitScript((hooks) => {
     window.__MARVENTO_TEST__ = { ...hooks };
   }, options.hooks ?? {});
@@ -84,11 +99,13 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
     context,
     standIn,
     errors,
+    policyViolations,
     hooks: (key) =>
       page.evaluate((k) => (window.__MARVENTO_TEST__ as Record<string, unknown>)[k], key) as never,
     close: async () => {
       await context.close();
       await standIn.close();
+      expect(policyViolations, "the page's Content Security Policy was violated").toEqual([]);
     },
   };
   await options.before?.(app);

@@ -21,7 +21,8 @@ async function start(viewport = { width: 390, height: 844 }): Promise<AppUnderTe
       await page.route("**/probe", (route) => route.abort("internetdisconnected"));
     },
   });
-  await app.page.locator("[data-page=SplashPageRecycle] main").waitFor();
+  // The page itself, or the refusal drawn over it.
+  await app.page.locator("[data-page=SplashPageRecycle] main").last().waitFor();
   return app;
 }
 
@@ -51,6 +52,8 @@ describe("server HTML", () => {
     "<iframe src='http://example.ir/embed'></iframe>",
     "<svg width='20' height='20'><script>window.__ran = 'svg'</script><circle cx='10' cy='10' r='5'/></svg>",
     "<svg onload=\"window.__ran = 'svg onload'\"></svg>",
+    "<div style='position: fixed; inset: 0; z-index: 9999; background: red'>پوشش</div>",
+    "<div style='position: absolute; top: 0; right: 0; bottom: 0; left: 0; background: red'>پوشش دوم</div>",
   ].join("");
 
   test("a hostile sample runs nothing, shows its harmless content, and sends ordinary links to the launcher", async () => {
@@ -61,6 +64,25 @@ describe("server HTML", () => {
     expect(await view.getByText("متن بی خطر").isVisible()).toBe(true);
     expect(await view.locator("svg circle").count()).toBe(1);
     expect(await view.locator("script, iframe, [onerror], [onload]").count()).toBe(0);
+
+    // Boxes that ask for a fixed or absolute place stay in the flow of the text, inside the view.
+    const viewBox = (await view.boundingBox())!;
+    for (const text of ["پوشش", "پوشش دوم"]) {
+      const cover = view.getByText(text, { exact: true });
+      expect(await cover.evaluate((el) => getComputedStyle(el).position)).toBe("static");
+      const box = (await cover.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(viewBox.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewBox.y + viewBox.height);
+      expect(box.height).toBeLessThan(100);
+    }
+    const covered = await page.evaluate(() =>
+      [
+        [5, 5],
+        [195, 600],
+        [385, 839],
+      ].some(([x, y]) => document.elementFromPoint(x!, y!)?.textContent?.startsWith("پوشش")),
+    );
+    expect(covered).toBe(false);
 
     await view.getByText("پیوند بد").click();
     await view.getByText("متن کامل").click();

@@ -19,8 +19,9 @@ test("the app starts on the splash page in the yekan family, opens and closes a 
   expect(await version.evaluate((el) => getComputedStyle(el).fontFamily)).toContain("yekan");
   expect(await page.evaluate(() => document.fonts.check('16px "yekan"'))).toBe(true);
   expect(await page.title()).toBe("Marvento");
+  // The document is Persian for screen readers; direction is set element by element.
   expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
-    "en",
+    "fa",
     "ltr",
   ]);
 

@@ -231,7 +231,8 @@ describe("screen", () => {
   test("refuses a screen of 800×1280 with the phone-only text", async () => {
     app = await openOnClock({ viewport: { width: 800, height: 1280 } });
     await app.page.getByText("برای استفاده از این خدمات باید در حالت موبایلی باز شود").waitFor();
-    expect(await app.page.getByText("نسخه", { exact: false }).count()).toBe(0);
+    // The splash stays mounted beneath the refusal, out of sight.
+    expect(await app.page.getByText("نسخه", { exact: false }).isVisible()).toBe(false);
   });
 
   test("shows foreground push messages as notifications on the app's channel; data-only ones show nothing", async () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, vi } from "vitest";
 import { connectionErrorText, processingErrorText } from "../../src/controllers/operation";
+import { fixtureFor } from "../../stand-in/fixture";
 import { type StandIn, startStandIn } from "../../stand-in/server";
 
 /**
@@ -24,29 +25,33 @@ export function withStandIn(): () => StandIn {
   };
 }
 
-/** Lets the error reports, which operations send without waiting, reach the stand-in. */
+/** The fixture text of an endpoint, as the stand-in answers it. */
+export function fixtureText(path: string): string {
+  const text = fixtureFor(path);
+  if (text === undefined) throw new Error(`no fixture for ${path}`);
+  return text;
+}
+
+/** Lets the error reports sent without waiting reach the stand-in. */
 export const settled = () => new Promise((done) => setTimeout(done, 50));
 
-/** The labels (api name, page name) of the error reports the stand-in received, in order. */
-export function sentReports(standIn: StandIn): [string | null, string | null][] {
+/** The endpoint and page labels of the error reports the stand-in received, in order. */
+export function reportLabels(standIn: StandIn): [string, string][] {
   return standIn
     .requests("exceptionapp/add")
     .map((r) => new URLSearchParams(r.body))
-    .map((f) => [f.get("api_name"), f.get("page_name")]);
+    .map((r) => [r.get("api_name") ?? "", r.get("page_name") ?? ""]);
 }
 
 /**
  * The labels of the error reports once at least `count` of them have reached the stand-in, since
  * operations send them without waiting.
  */
-export async function reportsSent(
-  standIn: StandIn,
-  count: number,
-): Promise<[string | null, string | null][]> {
+export async function reportsSent(standIn: StandIn, count: number): Promise<[string, string][]> {
   await vi.waitFor(() => {
-    if (sentReports(standIn).length < count) throw new Error(`waiting for ${count} error reports`);
+    if (reportLabels(standIn).length < count) throw new Error(`waiting for ${count} error reports`);
   });
-  return sentReports(standIn);
+  return reportLabels(standIn);
 }
 
 /**

@@ -193,7 +193,7 @@ const Verification = observer(function Verification({ phone }: { phone: string }
 
 export default function VerificationPageRecycle({ phone }: PageProps<"VerificationPageRecycle">) {
   return (
-    <Constans.responsiveWidget>
+    <Constans.responsiveWidget keyboard="covers">
       <Verification phone={phone} />
     </Constans.responsiveWidget>
   );

@@ -1,6 +1,9 @@
 import { Check, X } from "lucide-react";
 import { useState } from "react";
 import Cropper, { type Area, type Point } from "react-easy-crop";
+// The crop tool's own style sheet, bundled: the page's security policy refuses the <style> element
+// it would otherwise write into the page.
+import "react-easy-crop/react-easy-crop.css";
 import "../shared.css";
 
 export type CropArea = Area;
@@ -28,6 +31,7 @@ export default function CropView({ src, onDone }: { src: string; onDone: (area?:
           aspect={1}
           maxZoom={4}
           showGrid={false}
+          disableAutomaticStylesInjection
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => setArea(pixels)}

@@ -1,17 +1,14 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { isObservableProp } from "mobx";
 import { beforeEach, describe, expect, test } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
 import { type Outcome, processingErrorText as processing } from "../../../src/controllers/operation";
 import { ProfileFunctionRecycle } from "../../../src/controllers/ProfileFunctionRecycle";
 import { put, resetRegistry } from "../../../src/shell/registry";
-import { fixturesDir } from "../../../stand-in/server";
-import { operationAnswers, reportsSent, sentReports, settled, withStandIn } from "../standIn";
+import { fixtureText, operationAnswers, reportLabels, reportsSent, settled, withStandIn } from "../standIn";
 
 const standIn = withStandIn();
-const fixture = (path: string) => readFileSync(join(fixturesDir, `${path}.json`), "utf8");
-const reports = () => sentReports(standIn());
+const fixture = fixtureText;
+const reports = () => reportLabels(standIn());
 const charities = (ids: number[], category = 1) =>
   JSON.stringify({
     status: true,

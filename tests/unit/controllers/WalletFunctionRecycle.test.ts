@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { isObservableProp } from "mobx";
 import { beforeEach, describe, expect, test } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
@@ -9,11 +7,10 @@ import { BankAccountListModelPost } from "../../../src/models/BankAccountListMod
 import { parseJsonObject } from "../../../src/models/json";
 import { TransactionsModel } from "../../../src/models/TransactionsModel";
 import { put, resetRegistry } from "../../../src/shell/registry";
-import { fixturesDir } from "../../../stand-in/server";
-import { operationAnswers, reportsSent, sentReports, settled, withStandIn } from "../standIn";
+import { fixtureText, operationAnswers, reportLabels, reportsSent, settled, withStandIn } from "../standIn";
 
 const standIn = withStandIn();
-const fixture = (path: string) => readFileSync(join(fixturesDir, `${path}.json`), "utf8");
+const fixture = fixtureText;
 const sent = (path: string) => standIn().requests(path);
 const pairs = (text: string | undefined) => [...new URLSearchParams(text)];
 
@@ -215,7 +212,7 @@ describe("answers of the lists", () => {
   test.each(lists)("$path: a null message is taken as no message", async (list) => {
     standIn().answer(list.path, { body: '{"status":true,"message":null,"post":[]}' });
     expect(await list.run()).toMatchObject({ status: true, message: "" });
-    expect([list.held(), list.busy(), sentReports(standIn())]).toEqual([[], false, []]);
+    expect([list.held(), list.busy(), reportLabels(standIn())]).toEqual([[], false, []]);
   });
 
   test.each(lists)("$path: one element that does not read fails the whole load", async (list) => {

@@ -214,10 +214,22 @@ describe("operation runner", () => {
     expect(owner.reports[0]?.[1]).not.toContain("<html>");
   });
 
-  test("a report never carries a token value", () => {
-    expect(describeError(new Error("GET https://x/api/requests?token=abc.def&x=1 failed"))).toBe(
-      "GET https://x/api/requests?token=&x=1 failed",
-    );
+  test.each([
+    ["GET https://x/api/requests?token=abc.def&x=1 failed", "GET https://x/api/requests?token=&x=1 failed"],
+    ["GET https://x/api/requests?TOKEN=abc&x=1", "GET https://x/api/requests?TOKEN=&x=1"],
+    ["https://x/api/a?Token=abc#frag", "https://x/api/a?Token=#frag"],
+    [
+      "next=https%3A%2F%2Fx%2Fapi%3Ftoken%3Dabc.def%26x%3D1 ok",
+      "next=https%3A%2F%2Fx%2Fapi%3Ftoken%3D%26x%3D1 ok",
+    ],
+    [
+      "next=https%253A%252F%252Fx%253FToken%253Dabc%2526x%253D1",
+      "next=https%253A%252F%252Fx%253FToken%253D%2526x%253D1",
+    ],
+    ["access_token=abc and token=def", "access_token= and token="],
+    ["a text with no token in it", "a text with no token in it"],
+  ])("a report never carries a token value: %s", (text, report) => {
+    expect(describeError(new Error(text))).toBe(report);
   });
 
   test("a busy flag chosen by the caller is the one set and cleared", async () => {

@@ -96,6 +96,44 @@ describe("sanitising server HTML", () => {
     expect(box.querySelector("audio")).not.toBeNull();
   });
 
+  test.each([
+    { style: "position: fixed; inset: 0; z-index: 9999; color: red", position: "", color: "red" },
+    { style: "POSITION: ABSOLUTE !important; top: 0; color: red", position: "", color: "red" },
+    { style: "--p: fixed; position: var(--p); color: red", position: "", color: "red" },
+    { style: "position: inherit; color: red", position: "", color: "red" },
+    { style: "position: relative; color: red", position: "relative", color: "red" },
+    { style: "text-align: center", position: "", color: "" },
+  ])("the inline style $style keeps the box in the flow of the text", ({ style, position, color }) => {
+    const element = clean(`<p style="${style}">متن</p>`).querySelector("p")!;
+    expect({ position: element.style.position, color: element.style.color }).toEqual({ position, color });
+  });
+
+  test("a style of nothing but a fixed position goes altogether; formatting stays", () => {
+    const box = clean("<p style='position: fixed'>a</p><p style='text-align: center'>b</p>");
+    expect(box.querySelector("p")?.hasAttribute("style")).toBe(false);
+    expect(box.querySelectorAll("p")[1]?.style.textAlign).toBe("center");
+  });
+
+  test("event handlers go before the page parses them, and text and quoted values that name one stay", () => {
+    const box = clean(
+      "<img src='https://x/a.png' ONERROR=alert(1)><svg/onload=alert(2)></svg>" +
+        '<a href="https://x"onclick="alert(3)" title=\'onload=x\'>the onload event</a>',
+    );
+    const attributes = [...box.querySelectorAll("*")].flatMap((e) => e.getAttributeNames());
+    expect(attributes.filter((name) => name.includes("on"))).toEqual([]);
+    expect(box.querySelector("a")?.getAttribute("title")).toBe("onload=x");
+    expect(box.querySelector("a")?.textContent).toBe("the onload event");
+  });
+
+  test("ids and names cannot stand in for the app's globals", () => {
+    const box = clean(
+      "<img id='location' name='cookie' src='https://x/a.png'><a id='__MARVENTO_TEST__'>x</a>",
+    );
+    expect(box.querySelector("img")?.id).toBe("user-content-location");
+    expect(box.querySelector("img")?.getAttribute("name")).toBe("user-content-cookie");
+    expect(box.querySelector("a")?.id).toBe("user-content-__MARVENTO_TEST__");
+  });
+
   test("an https embedded page is sandboxed without its own origin and keeps only harmless attributes", () => {
     const frame = clean(
       "<iframe src='https://www.aparat.com/video/1' width='320' allowfullscreen allow='camera' name='x' onload='alert(1)'></iframe>",

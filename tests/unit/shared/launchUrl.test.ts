@@ -17,6 +17,8 @@ describe("opening addresses outside the app", () => {
     ["HTTPS://Example.ir", "https://example.ir/"],
     ["tel:/02112345678", "tel:/02112345678"],
     ["tel:09121234567", "tel:09121234567"],
+    ["tel:+98 (21) 1234-5678", "tel:+98 (21) 1234-5678"],
+    ["TEL://02112345678", "tel://02112345678"],
   ])("%s is opened", (url, target) => {
     expect(opened(url)).toEqual([target]);
   });
@@ -37,6 +39,20 @@ describe("opening addresses outside the app", () => {
     "https:",
     "/relative/path",
     "",
+    // The dialler takes a phone number and nothing else: no USSD or MMI code, pause or extension.
+    "tel:*140#",
+    "tel:#31#0912",
+    "tel:0912%23",
+    "tel:0912,1234",
+    "tel:0912;ext=1",
+    "tel:0912abc",
+    "tel:+",
+    "tel:",
+    "tel:09+12",
+    // A user name or password dresses one site up as another.
+    "https://bank.ir@evil.example/pay",
+    "https://user:secret@example.ir/",
+    "http://:secret@example.ir/",
   ])("%j is ignored", (url) => {
     expect(opened(url)).toEqual([]);
   });

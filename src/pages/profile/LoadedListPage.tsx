@@ -1,0 +1,85 @@
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useLayoutEffect } from "react";
+import type { Outcome } from "../../controllers/operation";
+import { Constans } from "../../shared/Constans";
+import { colors } from "../../shared/colors";
+import { Values } from "../../shared/Values";
+import "./lists.css";
+
+export interface LoadedListPageProps<T> {
+  title: string;
+  /** Loads the list; runs once each time the page opens. */
+  load: () => Promise<Outcome>;
+  loading: boolean;
+  items: readonly T[];
+  /** How many placeholder cards stand in for the list while it loads. */
+  placeholders: number;
+  /** The height of one placeholder card. */
+  placeholderHeight: number;
+  card: (item: T) => ReactNode;
+}
+
+/**
+ * A page that loads one of the account's lists when it opens and shows it as cards: placeholder
+ * cards while the load runs (also over a list loaded before), the empty-list text, or the cards.
+ * A refused load shows its message in the red toast and leaves the placeholders in place.
+ */
+function LoadedListPageOf<T>({
+  title,
+  load,
+  loading,
+  items,
+  placeholders,
+  placeholderHeight,
+  card,
+}: LoadedListPageProps<T>) {
+  // Started before the first paint, so a list held from an earlier opening is never shown.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once per opening
+  useLayoutEffect(() => {
+    let open = true;
+    void load().then((outcome) => {
+      if (open && !outcome.status && !outcome.superseded) Constans.showToasts(outcome.message, false);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <div className="loaded-list loaded-list-still" aria-busy="true">
+        <Constans.shimmerItem>
+          {Array.from({ length: placeholders }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders are all alike
+            <div key={i} className="list-card list-card-placeholder" style={{ height: placeholderHeight }} />
+          ))}
+        </Constans.shimmerItem>
+      </div>
+    );
+  } else if (items.length === 0) {
+    body = <Constans.noItem />;
+  } else {
+    body = (
+      <Constans.notificationListenerItem>
+        <ul className="loaded-list">
+          {items.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a list is only ever replaced whole, and its records need not have ids
+            <li key={i}>{card(item)}</li>
+          ))}
+        </ul>
+      </Constans.notificationListenerItem>
+    );
+  }
+  return (
+    <main
+      className="loaded-list-page"
+      style={{ background: Values.isDark ? colors.black : colors.pageLight }}
+    >
+      <Constans.appBarItem title={title} />
+      {body}
+    </main>
+  );
+}
+
+export const LoadedListPage = observer(LoadedListPageOf) as <T>(props: LoadedListPageProps<T>) => ReactNode;
