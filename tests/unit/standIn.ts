@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, vi } from "vitest";
-import { connectionErrorText, processingErrorText } from "../../src/controllers/operation";
+import { connectionErrorText, type Outcome, processingErrorText } from "../../src/controllers/operation";
 import { fixtureFor } from "../../stand-in/fixture";
 import { type StandIn, startStandIn } from "../../stand-in/server";
 
@@ -41,6 +41,20 @@ export function reportLabels(standIn: StandIn): [string, string][] {
     .requests("exceptionapp/add")
     .map((r) => new URLSearchParams(r.body))
     .map((r) => [r.get("api_name") ?? "", r.get("page_name") ?? ""]);
+}
+
+/** One operation of a controller, run against the table of answers below. */
+export interface OperationCase<C> {
+  name: string;
+  /** The endpoint it asks. */
+  path: string;
+  busy: keyof C;
+  run: () => Promise<Outcome>;
+  /** What a successful run stored, read back. */
+  stored: () => unknown;
+  expected: unknown;
+  /** The labels of its error report. */
+  report: [string, string];
 }
 
 /**

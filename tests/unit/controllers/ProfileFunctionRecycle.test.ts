@@ -1,10 +1,18 @@
 import { isObservableProp } from "mobx";
 import { beforeEach, describe, expect, test } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
-import { type Outcome, processingErrorText as processing } from "../../../src/controllers/operation";
+import { processingErrorText as processing } from "../../../src/controllers/operation";
 import { ProfileFunctionRecycle } from "../../../src/controllers/ProfileFunctionRecycle";
 import { put, resetRegistry } from "../../../src/shell/registry";
-import { fixtureText, operationAnswers, reportLabels, reportsSent, settled, withStandIn } from "../standIn";
+import {
+  fixtureText,
+  type OperationCase,
+  operationAnswers,
+  reportLabels,
+  reportsSent,
+  settled,
+  withStandIn,
+} from "../standIn";
 
 const standIn = withStandIn();
 const fixture = fixtureText;
@@ -56,18 +64,7 @@ describe("the account controller at start", () => {
   });
 });
 
-interface OperationCase {
-  name: string;
-  path: string;
-  busy: keyof ProfileFunctionRecycle;
-  run: () => Promise<Outcome>;
-  /** What a successful run stored, read back. */
-  stored: () => unknown;
-  expected: unknown;
-  report: [string, string];
-}
-
-const operationCases: OperationCase[] = [
+const operationCases: OperationCase<ProfileFunctionRecycle>[] = [
   {
     name: "getUserProfile",
     path: "profile",

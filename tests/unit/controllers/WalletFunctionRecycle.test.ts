@@ -1,13 +1,21 @@
 import { isObservableProp } from "mobx";
 import { beforeEach, describe, expect, test } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
-import { type Outcome, processingErrorText as processing } from "../../../src/controllers/operation";
+import { processingErrorText as processing } from "../../../src/controllers/operation";
 import { WalletFunctionRecycle } from "../../../src/controllers/WalletFunctionRecycle";
 import { BankAccountListModelPost } from "../../../src/models/BankAccountListModel";
 import { parseJsonObject } from "../../../src/models/json";
 import { TransactionsModel } from "../../../src/models/TransactionsModel";
 import { put, resetRegistry } from "../../../src/shell/registry";
-import { fixtureText, operationAnswers, reportLabels, reportsSent, settled, withStandIn } from "../standIn";
+import {
+  fixtureText,
+  type OperationCase,
+  operationAnswers,
+  reportLabels,
+  reportsSent,
+  settled,
+  withStandIn,
+} from "../standIn";
 
 const standIn = withStandIn();
 const fixture = fixtureText;
@@ -51,18 +59,7 @@ describe("the wallet controller at start", () => {
   });
 });
 
-interface OperationCase {
-  name: string;
-  path: string;
-  busy: keyof WalletFunctionRecycle;
-  run: () => Promise<Outcome>;
-  /** What a successful run stored, read back. */
-  stored: () => unknown;
-  expected: unknown;
-  report: [string, string];
-}
-
-const operationCases: OperationCase[] = [
+const operationCases: OperationCase<WalletFunctionRecycle>[] = [
   {
     name: "getBankList",
     path: "cart/banks",
