@@ -1,7 +1,7 @@
 // The page's Content Security Policy is written in index.html; the build fills in the origins the
 // app talks to, which differ between the production, demo and test builds.
 import type { Plugin } from "vite";
-import { settingDefaults } from "../src/shared/settings.ts";
+import { settingDefaults } from "../src/settings.ts";
 
 export const CONNECT_ORIGINS = "__CONNECT_ORIGINS__";
 

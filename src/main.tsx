@@ -1,41 +1,18 @@
 import { autorun, configure } from "mobx";
 import { createRoot, type Root } from "react-dom/client";
-import { ApiService } from "./api/ApiService";
 import { MyHttpOverrides } from "./api/MyHttpOverrides";
-import { Service } from "./api/Service";
 import { pages } from "./pages";
 import { app } from "./platform/app";
-import {
-  type LocalNotificationsAdapter,
-  localNotificationService,
-  type NotificationChannel,
-} from "./platform/notifications";
+import { channel, messaging } from "./platform/messaging";
+import { type LocalNotificationsAdapter, localNotificationService } from "./platform/notifications";
 import { type OrientationAdapter, orientation } from "./platform/orientation";
 import { type PushAdapter, type PushMessage, push } from "./platform/push";
 import { type SystemBarsAdapter, systemBars } from "./platform/systemBars";
-import { testHooks } from "./platform/testHooks";
 import { type ThemeMode, Values } from "./shared/Values";
 import { AllControllerBinding } from "./shell/AllControllerBinding";
 import { AppShell } from "./shell/AppShell";
 import { navigator } from "./shell/navigator";
 import "./shell/theme.css";
-
-/** The channel every local notification of the app is shown on. */
-export const channel: NotificationChannel = {
-  id: "high_importance_channel",
-  name: "High Importance Notifications",
-  showBadge: true,
-  importance: 4,
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-};
-
-/** The local-notification service, set once at start-up; the splash page shows push messages through it. */
-export let localNotifications: LocalNotificationsAdapter | undefined;
-
-/** Whether push messaging could be set up; without it the app runs on, without push. */
-export let pushAvailable = false;
 
 /** Runs for messages that arrive while the app is in the background: it only starts the push service. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
@@ -92,34 +69,20 @@ export async function main(
   // Controllers write their observable fields from asynchronous operations, outside actions.
   configure({ enforceActions: "never" });
   startUp.installHttpOverrides();
-  const hooks = testHooks();
-  if (hooks) {
-    Object.assign(hooks, {
-      service: Service,
-      apiService: ApiService,
-      // The suite opens pages by names and arguments the type checks never see.
-      openPage: (name: string, args?: object) =>
-        void (navigator.push as (name: string, args?: object) => Promise<unknown>).call(
-          navigator,
-          name,
-          args,
-        ),
-    });
-  }
   startUp.initializeUi();
   startUp.orientation.lockPortrait().catch(() => {});
   try {
     await startUp.push.initialize();
     startUp.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
-    pushAvailable = true;
+    messaging.pushAvailable = true;
   } catch {
-    pushAvailable = false;
+    messaging.pushAvailable = false;
   }
-  localNotifications = startUp.notifications;
+  messaging.localNotifications = startUp.notifications;
   if (startUp.notifications.hasAndroidImplementation) {
     await startUp.notifications.createChannel(channel).catch(() => {});
   }
-  if (pushAvailable) await startUp.push.presentInForeground().catch(() => {});
+  if (messaging.pushAvailable) await startUp.push.presentInForeground().catch(() => {});
   await startUp.systemBars.showBoth().catch(() => {});
   const themeMode = startUp.readThemeMode();
   startUp.startShell(themeMode);

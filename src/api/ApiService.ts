@@ -1,6 +1,4 @@
-import { ControllerRecycle } from "../controllers/ControllerRecycle";
 import { isObject, type JsonObject, parseJson } from "../models/json";
-import { find } from "../shell/registry";
 import { type ApiAnswer, postMultipart } from "./transport";
 
 export interface EditProfileValues {
@@ -16,11 +14,9 @@ const timeoutMs = 5000;
 
 /** The client of the one multipart request; a new one is made for every send. */
 export class ApiService {
-  private readonly controllerRecycle = find(ControllerRecycle);
-
-  async sendEditProfileData(values: EditProfileValues, picture?: File): Promise<ApiAnswer> {
+  async sendEditProfileData(values: EditProfileValues, token: string, picture?: File): Promise<ApiAnswer> {
     const fields: [string, string][] = [
-      ["token", this.controllerRecycle.token],
+      ["token", token],
       ["name", values.name],
       ["family", values.family],
       ["email", values.email],

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../models/json";
 import { nativeHttp } from "../platform/nativeHttp";
-import { settings } from "../shared/settings";
+import { settings } from "../settings";
 import { MyHttpOverrides } from "./MyHttpOverrides";
 
 /**

@@ -5,9 +5,10 @@ import type { JsonObject } from "../models/json";
 import { SliderModelRecycle, type SliderModelRecyclePost } from "../models/SliderModelRecycle";
 import { preferences } from "../platform/preferences";
 import { systemBars } from "../platform/systemBars";
-import { settings } from "../shared/settings";
+import { settings } from "../settings";
 import { Values } from "../shared/Values";
 import { type Outcome, runOperation } from "./operation";
+import { reportPage } from "./reportLabels";
 
 const probeTimeoutMs = 3000;
 
@@ -84,7 +85,7 @@ export class ControllerRecycle {
       busy: "bannersLoading",
       request: () => Service.getBanners(type),
       apiName: "banners",
-      pageName: "HomeTabRecycle",
+      pageName: reportPage.homeTab,
       latestWins: "banners",
       store: (body) => {
         this.bannerList = readEntries(body);
@@ -98,7 +99,7 @@ export class ControllerRecycle {
       busy: "rateLoading",
       request: () => Service.sendRateDataRes(message, rate, requestId, this.token),
       apiName: "requests/addRate",
-      pageName: "SetRatePageRecycle",
+      pageName: reportPage.setRatePage,
     });
   }
 

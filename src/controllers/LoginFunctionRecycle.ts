@@ -8,12 +8,12 @@ import {
   UpdateModelRecycle,
 } from "../models/LoginModelRecycle";
 import { preferences } from "../platform/preferences";
-import { testHooks } from "../platform/testHooks";
 import { tokenStore } from "../platform/tokenStore";
 import { appSettings } from "../shared/appSettings";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 import { describeError, type Outcome, runOperation } from "./operation";
+import { reportPage } from "./reportLabels";
 
 /** Sign-in: mobile number, code, registration, version check and the server's map settings. */
 export class LoginFunctionRecycle {
@@ -39,9 +39,12 @@ export class LoginFunctionRecycle {
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
-    makeAutoObservable(this, { controllerRecycle: false, verificationCode: false, jobTitleList: false });
-    const hooks = testHooks();
-    if (hooks) hooks.storeToken = (token) => this.setToken(token);
+    makeAutoObservable<this, "runToken">(this, {
+      controllerRecycle: false,
+      verificationCode: false,
+      jobTitleList: false,
+      runToken: false,
+    });
   }
 
   /**
@@ -77,7 +80,7 @@ export class LoginFunctionRecycle {
       busy: "checkMobileLoading",
       request: () => Service.checkMobileResponse(mobile),
       apiName: "user/checkmobile",
-      pageName: "LoginPageRecycle",
+      pageName: reportPage.loginPage,
       store: (body) =>
         CheckMobileModelRecycle.readEach(body, {
           verificationToken: (token) => {
@@ -96,7 +99,7 @@ export class LoginFunctionRecycle {
       busy: "checkCodeLoading",
       request: () => Service.sendcheckCode(code, mobile, verificationToken),
       apiName: "user/checkCode",
-      pageName: "VerificationPageRecycle",
+      pageName: reportPage.verificationPage,
       connectionTextOnException: true,
     });
   }
@@ -111,9 +114,9 @@ export class LoginFunctionRecycle {
       busy: "loginLoading",
       request: () => Service.loginSuper(code, firebaseToken, mobile, verificationToken),
       apiName: "user/login",
-      pageName: "VerificationPageRecycle",
+      pageName: reportPage.verificationPage,
       store: (body) =>
-        this.keepToken(LoginModelRecycle.fromJson(body).token, "user/login", "VerificationPageRecycle"),
+        this.keepToken(LoginModelRecycle.fromJson(body).token, "user/login", reportPage.verificationPage),
     });
   }
 
@@ -123,10 +126,10 @@ export class LoginFunctionRecycle {
       busy: "registerLoading",
       request: () => Service.sendRegisterDataApi(...values),
       apiName: "user/register",
-      pageName: "RegisterPageRecycle",
+      pageName: reportPage.registerPage,
       connectionTextOnException: true,
       store: (body) =>
-        this.keepToken(RegisterModelRecycle.fromJson(body).token, "user/register", "RegisterPageRecycle"),
+        this.keepToken(RegisterModelRecycle.fromJson(body).token, "user/register", reportPage.registerPage),
     });
   }
 
@@ -145,7 +148,7 @@ export class LoginFunctionRecycle {
       busy: "guildsTypesLoading",
       request: () => Service.getguildsTypesListRes(),
       apiName: "app/guildsTypes",
-      pageName: "RegisterPageRecycle",
+      pageName: reportPage.registerPage,
       store: (body) => {
         this.jobTitleList = JobTitleModelRecycle.fromJson(body).post;
       },
@@ -161,7 +164,7 @@ export class LoginFunctionRecycle {
       busy: "updateLoading",
       request: () => Service.checkUpdate(),
       apiName: "app/update",
-      pageName: "splash",
+      pageName: reportPage.splash,
       store: (body) =>
         UpdateModelRecycle.readEach(body, {
           post: {

@@ -14,6 +14,7 @@ import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 import { type Outcome, runOperation } from "./operation";
 import * as festival from "./profile/festivalOps";
+import { reportPage } from "./reportLabels";
 
 /**
  * Records of the festival, store and community lists; each list gets its record type together with
@@ -117,7 +118,7 @@ export class ProfileFunctionRecycle {
       busy: "rulesLoading",
       request: () => Service.getRules(),
       apiName: "rules",
-      pageName: "RulesPageRecycle",
+      pageName: reportPage.rulesPage,
       store: (body) => {
         this.rulesText = RulesModel.fromJson(body).post[0].rules ?? this.rulesText;
       },
@@ -131,7 +132,7 @@ export class ProfileFunctionRecycle {
       busyClearedFirst: true,
       request: () => Service.getCharitiesCategoryListApi(this.token),
       apiName: "charities/category",
-      pageName: "HomeTabRecycle",
+      pageName: reportPage.homeTab,
       store: (body) => {
         this.charitiesCategoryModel = CharitiesCategoryModel.fromJson(body);
       },
@@ -154,7 +155,7 @@ export class ProfileFunctionRecycle {
       busy: "setFavoritLoading",
       request: () => Service.charitiesSetfavoritApi(categoryId, charityId, this.token),
       apiName: "charities/setfavorit",
-      pageName: "MainConstans",
+      pageName: reportPage.mainConstans,
     });
   }
 
@@ -170,7 +171,7 @@ export class ProfileFunctionRecycle {
     if (!categories.status || model === undefined) return categories;
     return this.loadCharities(
       model.defaultCategory.id,
-      "HomeTabRecycle",
+      reportPage.homeTab,
       "",
       "defaultCharities",
       (charities) => {

@@ -1,8 +1,7 @@
 import { App } from "@capacitor/app";
 import { AppLauncher } from "@capacitor/app-launcher";
-import { settings } from "../shared/settings";
+import { settings } from "../settings";
 import { isNative } from "./runtime";
-import { testHooks } from "./testHooks";
 
 export interface PackageData {
   version: string;
@@ -63,35 +62,24 @@ const nativeApp: AppAdapter = {
   },
 };
 
+// A browser has no back key; the page coming back into view stands for the app's return to the
+// foreground (after the payment page, which opens in another tab).
 const webApp: AppAdapter = {
-  onBackKey(handler) {
-    backHandler = handler;
-    const hooks = testHooks();
-    if (hooks) hooks.pressBack = () => backHandler?.();
-  },
+  onBackKey() {},
   onResume(handler) {
-    // The page coming back into view stands for the app's return (after the gateway's tab, say).
-    return subscribeResume(handler, () => {
+    return subscribeResume(handler, () =>
       document.addEventListener("visibilitychange", () => {
         if (document.visibilityState === "visible") notifyResume();
-      });
-      const hooks = testHooks();
-      if (hooks) hooks.resume = notifyResume;
-    });
+      }),
+    );
   },
   exit(code) {
-    testHooks()?.exitCodes.push(code);
     document.dispatchEvent(new CustomEvent("marvento:exit", { detail: code }));
   },
   async packageData() {
     return { version: settings.versionName, build: settings.buildNumber };
   },
   async openExternal(url) {
-    const hooks = testHooks();
-    if (hooks) {
-      hooks.openedUrls.push(url);
-      return;
-    }
     window.open(url, "_blank", "noopener,noreferrer");
   },
 };

@@ -1,6 +1,5 @@
 import { LocalNotifications } from "@capacitor/local-notifications";
 import { isAndroid } from "./runtime";
-import { testHooks } from "./testHooks";
 
 export interface NotificationChannel {
   id: string;
@@ -65,9 +64,7 @@ const androidNotifications: LocalNotificationsAdapter = {
 const webNotifications: LocalNotificationsAdapter = {
   hasAndroidImplementation: false,
   async createChannel() {},
-  async show(notice) {
-    testHooks()?.notifications.push(notice);
-  },
+  async show() {},
 };
 
 export const localNotificationService: LocalNotificationsAdapter = isAndroid

@@ -1,5 +1,4 @@
 import { isNative } from "./runtime";
-import { testHooks } from "./testHooks";
 
 /** A push message; a data-only message carries no notification, so neither title nor body. */
 export interface PushMessage {
@@ -7,6 +6,19 @@ export interface PushMessage {
   title?: string;
   body?: string;
 }
+
+/**
+ * The fixed texts the app sends as `firebase_token` in place of a push token; the server tells the
+ * sign-in roads apart by them.
+ */
+export const pushTokenText = {
+  /** The sign-in check at start-up. */
+  sessionCheck: "catchFireBase",
+  /** Registration, and a sign-in confirmed with its button. */
+  signIn: "catchFirebase",
+  /** A sign-in started by the code field filling up. */
+  autoSignIn: "fireToken",
+} as const;
 
 export interface PushAdapter {
   /** Starts the push service; rejects where there is none. */
@@ -55,25 +67,15 @@ const nativePush: PushAdapter = {
   },
 };
 
-const foregroundListeners: ((message: PushMessage) => void)[] = [];
-
-// A browser has no push project; the suite can pretend it has one and deliver messages by hand.
+// A browser has no push project.
 const webPush: PushAdapter = {
   async initialize() {
-    const hooks = testHooks();
-    if (!hooks?.pushAvailable) throw new Error("push messaging is not available in the browser");
-    hooks.deliverPush = (message) => {
-      for (const listener of foregroundListeners) listener(message);
-    };
+    throw new Error("push messaging is not available in the browser");
   },
   setBackgroundHandler() {},
   async presentInForeground() {},
-  async subscribeToTopic(topic) {
-    testHooks()?.topics.push(topic);
-  },
-  onForegroundMessage(listener) {
-    foregroundListeners.push(listener);
-  },
+  async subscribeToTopic() {},
+  onForegroundMessage() {},
   async token() {
     return "";
   },

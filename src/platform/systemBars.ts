@@ -1,6 +1,5 @@
 import { StatusBar, Style } from "@capacitor/status-bar";
 import { isNative } from "./runtime";
-import { testHooks } from "./testHooks";
 
 export interface StatusBarLook {
   /** Colour as "#RRGGBB"; ignored when transparent. */
@@ -29,7 +28,6 @@ const nativeBars: SystemBarsAdapter = {
 const webBars: SystemBarsAdapter = {
   async showBoth() {},
   async setStatusBar(look) {
-    testHooks()?.statusBar.push(look);
     document
       .querySelector('meta[name="theme-color"]')
       ?.setAttribute("content", look.transparent ? "#021810" : look.color);

@@ -72,7 +72,7 @@ test("the multipart profile edit from the page reaches the stand-in with its fil
       nationalCodeLegal: "",
       guildTitle: "",
     };
-    const answer = await new ApiService().sendEditProfileData(values, new File(["JPEG"], "crop_1.jpg"));
+    const answer = await new ApiService().sendEditProfileData(values, "", new File(["JPEG"], "crop_1.jpg"));
     return answer.statusCode;
   });
   expect(statusCode).toBe(200);

@@ -1,3 +1,4 @@
+import { pushTokenText } from "../../platform/push";
 import { get, postForm, type RawAnswer } from "../transport";
 import { int } from "./wire";
 
@@ -51,7 +52,7 @@ export const signIn = {
       ["mobile", mobile],
       ["code", code],
       ["verification_token", verificationToken],
-      ["firebase_token", "catchFirebase"],
+      ["firebase_token", pushTokenText.signIn],
       ["name", name],
       ["family", family],
       ["invite_code", inviteCode],

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
+import { pushTokenText } from "../../platform/push";
 import { Constans } from "../../shared/Constans";
 import { accentColor, colors, textColor } from "../../shared/colors";
 import { Icon } from "../../shared/icons";
@@ -13,6 +14,8 @@ import { find } from "../../shell/registry";
 import { SignInButton, SignInHeader } from "./SignInParts";
 import { codeDigits, countdownSeconds, countdownText, refused, ringStep } from "./signInForms";
 import "./signIn.css";
+
+const { signIn, autoSignIn } = pushTokenText;
 
 // What the code field lets through before the digits are read: ASCII, Persian and Arabic-Indic digits.
 const typedDigits = "^[0-9\u06F0-\u06F9\u0660-\u0669]*$";
@@ -58,9 +61,9 @@ const Verification = observer(function Verification({ phone }: { phone: string }
   const dark = Values.isDark;
   const accent = accentColor();
 
-  const submit = async (typed: string, firebaseToken: "catchFirebase" | "fireToken") => {
+  const submit = async (typed: string, firebaseToken: typeof signIn | typeof autoSignIn) => {
     if (controllerRecycle.registerCode === 1) {
-      if (firebaseToken === "catchFirebase") loginFunction.loginLoading = true;
+      if (firebaseToken === signIn) loginFunction.loginLoading = true;
       const outcome = await loginFunction.loginUser(
         typed,
         firebaseToken,
@@ -83,7 +86,7 @@ const Verification = observer(function Verification({ phone }: { phone: string }
     setCode(digits);
     if (completed) {
       input.current?.blur();
-      void submit(digits, "fireToken");
+      void submit(digits, autoSignIn);
     }
   };
 
@@ -92,7 +95,7 @@ const Verification = observer(function Verification({ phone }: { phone: string }
       Constans.showToasts("کد را وارد کنید", false);
       return;
     }
-    void submit(code, "catchFirebase");
+    void submit(code, signIn);
   };
 
   // A new code is asked for the same number; the new verification token replaces the old one.

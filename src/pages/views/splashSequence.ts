@@ -1,9 +1,10 @@
 import type { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import type { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
-import { channel, localNotifications, pushAvailable } from "../../main";
+import { reportPage } from "../../controllers/reportLabels";
 import { app, type PackageData } from "../../platform/app";
 import { device } from "../../platform/device";
-import { type PushMessage, push } from "../../platform/push";
+import { channel, messaging } from "../../platform/messaging";
+import { type PushMessage, push, pushTokenText } from "../../platform/push";
 import { navigator } from "../../shell/navigator";
 
 /** How long the splash shows before the version check. */
@@ -44,7 +45,7 @@ function noticeId(message: PushMessage): number {
 /** Shows a message that arrived in the foreground as a local notification; data-only ones show nothing. */
 function showForegroundMessage(message: PushMessage): void {
   if (message.title === undefined && message.body === undefined) return;
-  void localNotifications
+  void messaging.localNotifications
     ?.show({
       id: noticeId(message),
       title: message.title ?? "",
@@ -93,7 +94,7 @@ export class SplashSequence {
     const { controllerRecycle, loginFunction } = this;
     void loginFunction.getRegisterCode().catch(() => {});
     void controllerRecycle.getTheme().catch(() => {});
-    if (pushAvailable) {
+    if (messaging.pushAvailable) {
       void push.subscribeToTopic("topics_kelvaro_users").catch(() => {});
       void push.subscribeToTopic("topics_kelvaro").catch(() => {});
       listenForForegroundMessages();
@@ -129,7 +130,10 @@ export class SplashSequence {
     await this.loginFunction.getToken().catch(() => {
       this.controllerRecycle.token = "";
     });
-    const outcome = await this.loginFunction.checkLoginUser("catchFireBase", "SplashPageRecycle");
+    const outcome = await this.loginFunction.checkLoginUser(
+      pushTokenText.sessionCheck,
+      reportPage.splashPage,
+    );
     if (this.stopped) return;
     void navigator.replaceAll(outcome.status ? "MainPageRecycle" : "IntroductionRecycle");
   }

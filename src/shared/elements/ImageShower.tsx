@@ -1,6 +1,6 @@
 import { useState } from "react";
+import { settings } from "../../settings";
 import { colors } from "../colors";
-import { settings } from "../settings";
 import { type ImageFit, type Spacing, spacing } from "./layout";
 import { Shimmer } from "./Shimmer";
 import "../shared.css";

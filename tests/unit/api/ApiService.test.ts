@@ -25,7 +25,7 @@ beforeEach(() => {
 
 const send = (picture?: File) =>
   runOperation<ControllerRecycle>(app, {
-    request: () => new ApiService().sendEditProfileData(values, picture),
+    request: () => new ApiService().sendEditProfileData(values, app.token, picture),
     apiName: "profile/edit",
     pageName: "EditeProfilePageRecycle",
   });

@@ -12,7 +12,6 @@ import { store } from "../../../src/api/service/store";
 import { wallet } from "../../../src/api/service/wallet";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
 import { JsonNumber, parseJson } from "../../../src/models/json";
-import { put, resetRegistry } from "../../../src/shell/registry";
 import { fixturesDir } from "../../../stand-in/server";
 import { withStandIn } from "../standIn";
 import { accountRows } from "./service/account";
@@ -66,8 +65,6 @@ const sentElsewhere: Row[] = [
   {
     name: "ApiService.sendEditProfileData",
     send: () => {
-      resetRegistry();
-      put(ControllerRecycle, new ControllerRecycle()).token = TOKEN;
       const values = {
         name: "زهرا",
         family: "کریمی",
@@ -76,7 +73,7 @@ const sentElsewhere: Row[] = [
         nationalCodeLegal: "",
         guildTitle: "",
       };
-      return new ApiService().sendEditProfileData(values);
+      return new ApiService().sendEditProfileData(values, TOKEN);
     },
     method: "POST",
     path: "profile/edit",

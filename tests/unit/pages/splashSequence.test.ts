@@ -4,24 +4,10 @@ import { LoginFunctionRecycle } from "../../../src/controllers/LoginFunctionRecy
 import { isOlderBuild, isSecureLink, SplashSequence } from "../../../src/pages/views/splashSequence";
 import { app as appAdapter } from "../../../src/platform/app";
 import { device } from "../../../src/platform/device";
-import type { LocalNotificationsAdapter } from "../../../src/platform/notifications";
+import { messaging as startUp } from "../../../src/platform/messaging";
 import { push } from "../../../src/platform/push";
 import { navigator } from "../../../src/shell/navigator";
 import { put, resetRegistry } from "../../../src/shell/registry";
-
-const startUp = vi.hoisted(() => ({
-  pushAvailable: false,
-  localNotifications: undefined as LocalNotificationsAdapter | undefined,
-}));
-vi.mock("../../../src/main", async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  get pushAvailable() {
-    return startUp.pushAvailable;
-  },
-  get localNotifications() {
-    return startUp.localNotifications;
-  },
-}));
 
 describe("version comparison", () => {
   test.each([

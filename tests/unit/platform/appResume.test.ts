@@ -48,3 +48,20 @@ test("two subscribers at once each get one call; an unsubscribed one gets none",
   expect(resumeListeners()).toHaveLength(1);
   expect([kept.mock.calls.length, left.mock.calls.length]).toEqual([2, 0]);
 });
+
+test("in a browser, the page coming back into view is the return: one call per subscriber, none when hidden", async () => {
+  vi.doMock("../../../src/platform/runtime", () => ({ isNative: false, isAndroid: false }));
+  const { app } = await import("../../../src/platform/app");
+  const first = vi.fn();
+  const second = vi.fn();
+  app.onResume(first)();
+  app.onResume(second);
+  app.onResume(first);
+  let state: DocumentVisibilityState = "hidden";
+  vi.spyOn(document, "visibilityState", "get").mockImplementation(() => state);
+  document.dispatchEvent(new Event("visibilitychange"));
+  state = "visible";
+  document.dispatchEvent(new Event("visibilitychange"));
+  expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  expect(resumeListeners()).toHaveLength(0);
+});

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { settings } from "../../../src/settings";
 import { AmountNote } from "../../../src/shared/elements/AmountNote";
 import { ButtonWidget } from "../../../src/shared/elements/ButtonWidget";
 import { ImageShower } from "../../../src/shared/elements/ImageShower";
 import { NoItem } from "../../../src/shared/elements/NoItem";
 import { TextFormFieldItem } from "../../../src/shared/elements/TextFormFieldItem";
 import { checkAmount } from "../../../src/shared/formats";
-import { settings } from "../../../src/shared/settings";
 import { TextHolder } from "../../../src/shared/TextHolder";
 import { TextNew } from "../../../src/shared/TextNew";
 import { Values } from "../../../src/shared/Values";

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from "vitest";
-import { _firebaseMessagingBackgroundHandler, channel, main, type StartUp } from "../../../src/main";
+import { _firebaseMessagingBackgroundHandler, main, type StartUp } from "../../../src/main";
+import { channel } from "../../../src/platform/messaging";
 
 function recordingStartUp(options: { pushFails?: boolean; android?: boolean } = {}) {
   const steps: string[] = [];

@@ -43,8 +43,4 @@ export const settings = {
   get buildNumber(): string {
     return env(import.meta.env.VITE_BUILD_NUMBER, "1");
   },
-  /** Test builds expose hooks that let the browser suite drive the device adapters. */
-  get testHooks(): boolean {
-    return import.meta.env.VITE_TEST_HOOKS === "1";
-  },
 };

@@ -1,0 +1,130 @@
+import { ApiService } from "./api/ApiService";
+import { Service } from "./api/Service";
+import { LoginFunctionRecycle } from "./controllers/LoginFunctionRecycle";
+import { app } from "./platform/app";
+import { localNotificationService } from "./platform/notifications";
+import { type PushMessage, push } from "./platform/push";
+import { systemBars } from "./platform/systemBars";
+import { navigator } from "./shell/navigator";
+import { find } from "./shell/registry";
+
+/**
+ * What the browser suite can see of the device and do to it. The suite puts an empty object on
+ * `window.__MARVENTO_TEST__` before the app loads; test builds load this module, which fills it in
+ * and wraps the browser sides of the adapters. Other builds leave the module out.
+ */
+export interface TestHooks {
+  exitCodes: number[];
+  openedUrls: string[];
+  notifications: { id: number; title: string; body: string; channelId: string }[];
+  channels: string[];
+  topics: string[];
+  statusBar: { color: string; transparent: boolean; lightIcons: boolean }[];
+  /** Set by the suite before load: the browser then behaves as if push messaging were available. */
+  pushAvailable?: boolean;
+  pressBack?: () => void;
+  resume?: () => void;
+  /** Delivers a foreground push message; one without title and body is data-only. */
+  deliverPush?: (message: { id?: string; title?: string; body?: string }) => void;
+  /** The request builders, so the suite can send requests from the page itself. */
+  service?: unknown;
+  /** The multipart client, for the same purpose. */
+  apiService?: unknown;
+  /** Opens a registered page on top of the stack. */
+  openPage?: (name: string, args?: Record<string, unknown>) => void;
+  /** Stores a sign-in token the way a completed sign-in does. */
+  storeToken?: (token: string) => Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __MARVENTO_TEST__?: Partial<TestHooks>;
+  }
+}
+
+/** Fills in the suite's hook object, if it put one, before the app starts. */
+export function installTestHooks(): void {
+  const given = window.__MARVENTO_TEST__;
+  if (given === undefined) return;
+  const hooks: TestHooks = Object.assign(given, {
+    exitCodes: given.exitCodes ?? [],
+    openedUrls: given.openedUrls ?? [],
+    notifications: given.notifications ?? [],
+    channels: given.channels ?? [],
+    topics: given.topics ?? [],
+    statusBar: given.statusBar ?? [],
+  });
+  const resumeHandlers = new Set<() => void>();
+  const foregroundListeners: ((message: PushMessage) => void)[] = [];
+  // The browser sides of the adapters, which the wrappers below still call.
+  const { exit, onResume } = app;
+  const { subscribeToTopic, onForegroundMessage } = push;
+  const { show } = localNotificationService;
+  const { setStatusBar } = systemBars;
+
+  Object.assign(app, {
+    onBackKey: (handler: () => void) => {
+      hooks.pressBack = handler;
+    },
+    onResume: (handler: () => void) => {
+      resumeHandlers.add(handler);
+      hooks.resume = () => {
+        for (const resume of [...resumeHandlers]) resume();
+      };
+      const off = onResume(handler);
+      return () => {
+        resumeHandlers.delete(handler);
+        off();
+      };
+    },
+    exit: (code: number) => {
+      hooks.exitCodes.push(code);
+      exit(code);
+    },
+    // Addresses are recorded, never opened.
+    openExternal: async (url: string) => {
+      hooks.openedUrls.push(url);
+    },
+  } satisfies Partial<typeof app>);
+
+  Object.assign(push, {
+    // The browser has no push project; the suite can pretend it has one and deliver messages by hand.
+    initialize: async () => {
+      if (!hooks.pushAvailable) throw new Error("push messaging is not available in the browser");
+      hooks.deliverPush = (message) => {
+        for (const listener of foregroundListeners) listener(message);
+      };
+    },
+    subscribeToTopic: async (topic: string) => {
+      hooks.topics.push(topic);
+      await subscribeToTopic(topic);
+    },
+    onForegroundMessage: (listener: (message: PushMessage) => void) => {
+      foregroundListeners.push(listener);
+      onForegroundMessage(listener);
+    },
+  } satisfies Partial<typeof push>);
+
+  Object.assign(localNotificationService, {
+    show: async (notice: Parameters<typeof show>[0]) => {
+      hooks.notifications.push(notice);
+      await show(notice);
+    },
+  } satisfies Partial<typeof localNotificationService>);
+
+  Object.assign(systemBars, {
+    setStatusBar: async (look: Parameters<typeof setStatusBar>[0]) => {
+      hooks.statusBar.push(look);
+      await setStatusBar(look);
+    },
+  } satisfies Partial<typeof systemBars>);
+
+  Object.assign(hooks, {
+    service: Service,
+    apiService: ApiService,
+    // The suite opens pages by names and arguments the type checks never see.
+    openPage: (name: string, args?: object) =>
+      void (navigator.push as (name: string, args?: object) => Promise<unknown>).call(navigator, name, args),
+    storeToken: (token: string) => find(LoginFunctionRecycle).setToken(token),
+  } satisfies Partial<TestHooks>);
+}
