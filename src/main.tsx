@@ -1,7 +1,7 @@
 import { autorun, configure } from "mobx";
 import { createRoot, type Root } from "react-dom/client";
 import { MyHttpOverrides } from "./api/MyHttpOverrides";
-import { pages } from "./pages";
+import { pageModels, pages } from "./pages";
 import { app } from "./platform/app";
 import { channel, messaging } from "./platform/messaging";
 import { type LocalNotificationsAdapter, localNotificationService } from "./platform/notifications";
@@ -55,6 +55,7 @@ export function startShell(themeMode: ThemeMode): void {
     document.documentElement.dataset.theme = Values.themeMode;
   });
   AllControllerBinding.dependencies();
+  navigator.setPageModels(pageModels);
   navigator.replaceAll("SplashPageRecycle");
   app.onBackKey(() => {
     if (navigator.handleBackKey() === "leave") app.exit(0);

@@ -1,5 +1,6 @@
 import { ApiService } from "./api/ApiService";
 import { Service } from "./api/Service";
+import { ControllerRecycle } from "./controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "./controllers/LoginFunctionRecycle";
 import { app } from "./platform/app";
 import { localNotificationService } from "./platform/notifications";
@@ -32,6 +33,12 @@ export interface TestHooks {
   apiService?: unknown;
   /** Opens a registered page on top of the stack. */
   openPage?: (name: string, args?: Record<string, unknown>) => void;
+  /** Leaves a registered page as the only one on the stack. */
+  replacePage?: (name: string, args?: Record<string, unknown>) => void;
+  /** The names of the entries on the stack, from the bottom. */
+  pageStack?: () => string[];
+  /** The main shell's tab. */
+  tabIndex?: () => number;
   /** Stores a sign-in token the way a completed sign-in does. */
   storeToken?: (token: string) => Promise<void>;
 }
@@ -125,6 +132,14 @@ export function installTestHooks(): void {
     // The suite opens pages by names and arguments the type checks never see.
     openPage: (name: string, args?: object) =>
       void (navigator.push as (name: string, args?: object) => Promise<unknown>).call(navigator, name, args),
+    replacePage: (name: string, args?: object) =>
+      void (navigator.replaceAll as (name: string, args?: object) => Promise<unknown>).call(
+        navigator,
+        name,
+        args,
+      ),
+    pageStack: () => navigator.stack.map((entry) => entry.name),
+    tabIndex: () => find(ControllerRecycle).tabIndex,
     storeToken: (token: string) => find(LoginFunctionRecycle).setToken(token),
   } satisfies Partial<TestHooks>);
 }

@@ -1,5 +1,6 @@
 import { fixtureFor } from "./fixture";
 import type { Answer, RecordedRequest } from "./server";
+import { storeHandlers } from "./storeHandlers";
 
 const fixture = (path: string): string => fixtureFor(path) ?? "{}";
 const fixtureJson = (path: string): Record<string, unknown> => JSON.parse(fixture(path));
@@ -95,4 +96,5 @@ export const handlers: Record<string, (request: RecordedRequest) => Answer | und
       : refusal("در هر درخواست یک شانس داده می شود"),
   "awardcoupon/choice": conversion("awardcoupon", "id"),
   "festivalproduct/choice": conversion("festivalproduct", "fId", ["address", "lat", "long"]),
+  ...storeHandlers,
 };

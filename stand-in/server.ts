@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve } from "node:path";
 import { fixtureFor } from "./fixture";
 import { handlers } from "./handlers";
 import { phoneFrame, pngImage } from "./media";
+import { pickupHandlers } from "./pickups";
 
 const here = import.meta.dirname;
 
@@ -26,7 +27,7 @@ export interface RecordedRequest {
 
 export interface Answer {
   status?: number;
-  /** A JSON text or any other text, sent as it is. */
+  /** A JSON text or any other text, sent as it is; a scripted answer without one keeps the usual. */
   body?: string;
   contentType?: string;
   delayMs?: number;
@@ -34,11 +35,23 @@ export interface Answer {
   hang?: boolean;
 }
 
+/** Which requests a scripted answer is for, and for how many. */
+export interface Script {
+  /** Only requests whose query holds these values. */
+  query?: Readonly<Record<string, string>>;
+  /** Answers the first matching request only. */
+  once?: boolean;
+}
+
 export interface StandIn {
   url: string;
   requests(path?: string): RecordedRequest[];
-  /** Answers `path` with this answer from now on (until reset), in place of its fixture. */
-  answer(path: string, answer: Answer): void;
+  /**
+   * Answers `path` with this answer from now on (until reset), in place of its fixture: every
+   * request, or those the script picks. The answer scripted last is tried first.
+   */
+  answer(path: string, answer: Answer, script?: Script): void;
+  /** Forgets what was received and answered, and starts the addresses and requests again from the fixtures. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -75,8 +88,19 @@ function serveFile(res: ServerResponse, root: string, relative: string): void {
 export async function startStandIn(options: { port?: number; appDir?: string } = {}): Promise<StandIn> {
   const appDir = resolve(options.appDir ?? join(here, "..", "dist"));
   const recorded: RecordedRequest[] = [];
-  const answers = new Map<string, Answer>();
+  const scripts = new Map<string, { answer: Answer; script: Script }[]>();
+  const scripted = (path: string, query: URLSearchParams): Answer | undefined => {
+    const list = scripts.get(path) ?? [];
+    const index = list.findIndex(({ script }) =>
+      Object.entries(script.query ?? {}).every(([name, value]) => query.get(name) === value),
+    );
+    const found = list[index];
+    if (found?.script.once) list.splice(index, 1);
+    return found?.answer;
+  };
   const hanging = new Set<ServerResponse>();
+  // Endpoints whose answers follow what this instance received; its reset starts them afresh.
+  let stateful = pickupHandlers();
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? "/", "http://stand-in");
@@ -93,7 +117,11 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
         body: bodyBytes.toString("utf8"),
       };
       recorded.push(request);
-      const answer: Answer = answers.get(path) ?? handlers[path]?.(request) ?? { body: fixtureFor(path) };
+      const script = scripted(path, url.searchParams);
+      const usual = () =>
+        stateful[path]?.(request) ?? handlers[path]?.(request) ?? { body: fixtureFor(path) };
+      // A scripted answer without a body keeps the usual one: `{ delayMs: 500 }` only delays it.
+      const answer: Answer = script?.body !== undefined ? script : { ...usual(), ...script };
       if (answer.hang) {
         hanging.add(res);
         return;
@@ -138,10 +166,12 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
   return {
     url: `http://127.0.0.1:${port}`,
     requests: (path) => recorded.filter((r) => path === undefined || r.path === path),
-    answer: (path, answer) => answers.set(path, answer),
+    answer: (path, answer, script = {}) =>
+      scripts.set(path, [{ answer, script }, ...(scripts.get(path) ?? [])]),
     reset: () => {
       recorded.length = 0;
-      answers.clear();
+      scripts.clear();
+      stateful = pickupHandlers();
     },
     close: () =>
       new Promise((closed) => {

@@ -5,7 +5,6 @@ import { signIn } from "./service/signIn";
 import { store } from "./service/store";
 import { wallet } from "./service/wallet";
 
-export type { WasteRow } from "./service/requests";
 export type { CartLine, CartOrder, CouponCheck } from "./service/store";
 
 /**

@@ -42,12 +42,6 @@ export interface FilePart {
   data: Blob;
 }
 
-/** A real number as the shortest text that reads back to it, with ".0" on whole numbers ("36.0"). */
-export function realText(value: number): string {
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
 function address(path: string, query: Fields | undefined): string {
   const url = settings.apiBaseUrl + path;
   if (query === undefined || query.length === 0) return url;

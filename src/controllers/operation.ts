@@ -166,3 +166,28 @@ export async function runOperation<C extends Operated>(owner: C, op: Operation<C
   }
   return outcome;
 }
+
+/** This run's own outcome, with the record it read when it succeeded. */
+export interface Result<T> extends Outcome {
+  data?: T;
+}
+
+/**
+ * `runOperation` for an operation whose caller takes the record this very run read: `read` parses a
+ * successful answer's body, `keep` stores it in the controller's shared fields.
+ */
+export async function runReading<C extends Operated, T>(
+  owner: C,
+  op: Omit<Operation<C>, "store"> & { read: (body: JsonObject) => T; keep: (value: T) => void },
+): Promise<Result<T>> {
+  let data: T | undefined;
+  const outcome = await runOperation(owner, {
+    ...op,
+    store: (body) => {
+      const value = op.read(body);
+      op.keep(value);
+      data = value;
+    },
+  });
+  return outcome.status && data !== undefined ? { ...outcome, data } : outcome;
+}

@@ -1,3 +1,4 @@
+import { isDecimalText } from "./decimal";
 import { DecodeError, isObject, type Json, JsonNumber, type JsonObject } from "./json";
 
 type Kind =
@@ -11,9 +12,6 @@ type Kind =
   | "an object"
   | "a value or null"
   | "a decimal number";
-
-/** A decimal number written as text ("35.6892"); anything else is not one. */
-const decimalText = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
  * Objects of answers that the device's native HTTP layer parsed and wrote out again (see
@@ -109,7 +107,7 @@ export class Fields {
   /** A decimal number written as text ("35.6892"). */
   decimal(key: string): number {
     const value = this.text(key);
-    if (!decimalText.test(value)) this.fail(key, "a decimal number");
+    if (!isDecimalText(value)) this.fail(key, "a decimal number");
     return Number(value);
   }
 

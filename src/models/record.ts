@@ -1,5 +1,5 @@
 import { type Fields, fields } from "./fields";
-import type { Json } from "./json";
+import { type Json, toPlain } from "./json";
 
 /** How one key of a record is read from the server's JSON and written back. */
 export interface Kind<T> {
@@ -67,6 +67,12 @@ export const nonEmptyText: Kind<string> = { read: (f, key) => f.nonEmptyText(key
 export const texts: Kind<string[]> = { read: (f, key) => f.texts(key), write: same };
 /** A decimal number written as text ("35.6892"), read as a number and written back as the text. */
 export const decimal: Kind<number> = { read: (f, key) => f.decimal(key), write: String };
+
+/** A list whose elements are kept as the server wrote them, whatever their kind. */
+export const rawList: Kind<Json[]> = {
+  read: (f, key) => f.list(key, (item) => item),
+  write: (items) => items.map(toPlain),
+};
 
 /** A nested object read as the record `def`. */
 export function nested<T, S extends Spec>(def: RecordDef<T, S>): Holder<T, S> {

@@ -1,6 +1,9 @@
 import { lazy } from "react";
+import type { PageModels } from "../shell/navigator";
+import type { PageArgsMap } from "../shell/pageArgs";
 import type { PageTable } from "../shell/pageContext";
 import { PlaceholderPage } from "./PlaceholderPage";
+import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
 
 /** Every page the navigator can open, by name. Pages load on first use. */
 export const pages: PageTable = {
@@ -18,9 +21,15 @@ export const pages: PageTable = {
   RequestMoneyListPageRecycle: lazy(() => import("./wallet/RequestMoneyListPageRecycle")),
   TransactionsScorePage: lazy(() => import("./profile/TransactionsScorePage")),
   LotteryWinnersPage: lazy(() => import("./profile/LotteryWinnersPage")),
+  StoreArchivePageRecycle: lazy(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
     ? { TestBenchPage: lazy(() => import("./testBench/TestBenchPage")) }
     : {}),
+};
+
+/** The pages whose model the navigator makes as it opens them. */
+export const pageModels: PageModels<PageArgsMap> = {
+  StoreArchivePageRecycle: (args) => new StoreArchivePageModel(args),
 };

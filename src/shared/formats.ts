@@ -1,3 +1,5 @@
+import { isDecimalText } from "../models/decimal";
+
 const ASCII_DIGITS = /[0-9]/g;
 const PERSIAN_ZERO = 0x06f0;
 
@@ -6,17 +8,13 @@ export function replaceFarsiNumber(text: string): string {
   return text.replace(ASCII_DIGITS, (d) => String.fromCharCode(PERSIAN_ZERO + d.charCodeAt(0) - 48));
 }
 
-// Decimal notation only: an optional sign, digits with an optional fraction, an optional exponent.
-// Unlike Number(), this refuses "", blanks, "0x10", "Infinity" and the like.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /**
  * The money text of the amount written in `text`: rounded to whole tomans (halves away from zero),
  * grouped by three with ",", without sign or decimals; amounts whose whole form takes 13 or more
  * characters (a minus sign counted) show as 0. A text that is not a decimal number throws.
  */
 export function maskedText(text: string): string {
-  if (!DECIMAL.test(text)) throw new Error("the amount is not a decimal number");
+  if (!isDecimalText(text)) throw new Error("the amount is not a decimal number");
   const value = Number(text);
   const whole = Math.sign(value) * Math.round(Math.abs(value));
   // Beyond 2^53 String() turns to exponents; BigInt writes every digit. -0 reads as 0.

@@ -11,6 +11,18 @@ export type ArgsOf<M, N extends keyof M> =
 
 export type EntryKind = "page" | "sheet" | "dialog";
 
+/**
+ * What a page keeps for as long as it is on the stack. It is made when the page is pushed, before
+ * the page is first drawn, so the loads it starts have raised their busy flags by then; `dispose`
+ * runs when the page leaves the stack.
+ */
+export interface PageModel {
+  dispose(): void;
+}
+
+/** For each page that has a model, what makes it from the page's arguments. */
+export type PageModels<M> = { readonly [N in keyof M]?: (args: M[N]) => PageModel };
+
 export interface OverlayOptions {
   /** A tap outside and the back key close it (default true). */
   dismissible?: boolean;
@@ -27,6 +39,8 @@ export interface StackEntry {
   /** Content of a sheet or dialog; `close` takes it off the stack with a result. */
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
   readonly dismissible: boolean;
+  /** The page's model, for pages that have one. */
+  readonly model?: PageModel;
 }
 
 export type BackKeyOutcome = "handled" | "leave";
@@ -39,6 +53,7 @@ export class PageNavigator<M extends { readonly [N in keyof M]: object } = PageA
   stack: StackEntry[] = [];
   private readonly settlers = new Map<number, (result: unknown) => void>();
   private readonly backHandlers = new Map<number, () => void>();
+  private pageModels: PageModels<M> = {};
   private nextKey = 1;
 
   constructor() {
@@ -55,6 +70,11 @@ export class PageNavigator<M extends { readonly [N in keyof M]: object } = PageA
       add: action,
       remove: action,
     });
+  }
+
+  /** The pages that have a model, by name. */
+  setPageModels(factories: PageModels<M>): void {
+    this.pageModels = factories;
   }
 
   get top(): StackEntry | undefined {
@@ -150,10 +170,13 @@ export class PageNavigator<M extends { readonly [N in keyof M]: object } = PageA
     this.backHandlers.clear();
   }
 
-  private add(entry: Omit<StackEntry, "key">): Promise<unknown> {
+  private add(entry: Omit<StackEntry, "key" | "model">): Promise<unknown> {
     const key = this.nextKey++;
     const promise = new Promise<unknown>((resolve) => this.settlers.set(key, resolve));
-    this.stack.push({ ...entry, key });
+    // The name and its arguments came in together through `push` or `replaceAll`.
+    const factories = this.pageModels as Readonly<Record<string, ((args: object) => PageModel) | undefined>>;
+    const model = entry.kind === "page" ? factories[entry.name]?.(entry.args) : undefined;
+    this.stack.push({ ...entry, key, model });
     return promise;
   }
 
@@ -165,6 +188,7 @@ export class PageNavigator<M extends { readonly [N in keyof M]: object } = PageA
   }
 
   private settle(entry: StackEntry, result: unknown): void {
+    entry.model?.dispose();
     this.backHandlers.delete(entry.key);
     this.settlers.get(entry.key)?.(result);
     this.settlers.delete(entry.key);

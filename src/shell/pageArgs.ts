@@ -26,6 +26,8 @@ export interface PageArgsMap {
   RequestMoneyListPageRecycle: NoArgs;
   TransactionsScorePage: NoArgs;
   LotteryWinnersPage: NoArgs;
+  /** `cartSell` 1 right after a purchase or a prize order, 0 from the profile. */
+  StoreArchivePageRecycle: { cartSell: number };
   TestBenchPage: TestBenchArgs;
 }
 

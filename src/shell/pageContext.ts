@@ -1,5 +1,5 @@
 import { type ComponentType, createContext, useContext, useEffect } from "react";
-import { navigator, type StackEntry } from "./navigator";
+import { navigator, type PageModel, type StackEntry } from "./navigator";
 import type { PageArgsMap, PageName, TestOnlyPage } from "./pageArgs";
 
 /** The props of the page `N`: its own arguments. */
@@ -31,4 +31,12 @@ export function useBackHandler(handler: (() => void) | undefined): void {
     navigator.setBackHandler(entry.key, handler);
     return () => navigator.setBackHandler(entry.key, undefined);
   }, [entry.key, handler]);
+}
+
+/** The model the navigator made for the page that draws the caller. */
+// biome-ignore lint/suspicious/noExplicitAny: models of any constructor shape
+export function usePageModel<M extends PageModel>(cls: abstract new (...args: any[]) => M): M {
+  const { model, name } = useStackEntry();
+  if (!(model instanceof cls)) throw new Error(`${name} has no ${cls.name}`);
+  return model;
 }

@@ -32,8 +32,12 @@ export function fixtureText(path: string): string {
   return text;
 }
 
-/** Lets the error reports sent without waiting reach the stand-in. */
-export const settled = () => new Promise((done) => setTimeout(done, 50));
+/** Lets the answers in flight land and the error reports sent without waiting reach the stand-in. */
+export async function settled(): Promise<void> {
+  await new Promise((done) => setTimeout(done, 50));
+  const onTheirWay = (globalThis as { reportsOnTheirWay?: Set<Promise<void>> }).reportsOnTheirWay;
+  while (onTheirWay !== undefined && onTheirWay.size > 0) await Promise.allSettled([...onTheirWay]);
+}
 
 /** The endpoint and page labels of the error reports the stand-in received, in order. */
 export function reportLabels(standIn: StandIn): [string, string][] {

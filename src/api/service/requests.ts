@@ -1,26 +1,7 @@
-import { get, postForm, type RawAnswer, realText } from "../transport";
+import { decimalText, wrappedLongitude as longitude } from "../../models/decimal";
+import { itemsJson, type WasteRow } from "../../models/WasteRow";
+import { get, postForm, type RawAnswer } from "../transport";
 import { int, tokenOnly } from "./wire";
-
-/** One chosen waste kind of a new pickup request, as the request carries it. */
-export interface WasteRow {
-  /** The waste kind's id in decimal. */
-  serviceId: string;
-  /** Kilograms. */
-  weight: number;
-  title: string;
-  priceLow: number;
-  priceMid: number;
-  priceHigh: number;
-}
-
-/** The waste rows as compact JSON; the weight keeps its fraction ("1.0"). */
-function wasteRowsJson(rows: readonly WasteRow[]): string {
-  const text = (value: string) => JSON.stringify(value);
-  const row = (r: WasteRow) =>
-    `{"serviceId":${text(r.serviceId)},"weight":${realText(r.weight)},"title":${text(r.title)},` +
-    `"priceLow":${int(r.priceLow)},"priceMid":${int(r.priceMid)},"priceHigh":${int(r.priceHigh)}}`;
-  return `[${rows.map(row).join(",")}]`;
-}
 
 /** Pickup requests and saved addresses. */
 export const requests = {
@@ -36,7 +17,7 @@ export const requests = {
     return postForm("requests/times", [
       ["token", token],
       ["lat", lat],
-      ["long", long],
+      ["long", longitude(long)],
     ]);
   },
 
@@ -44,7 +25,7 @@ export const requests = {
     return postForm("requests/bestTime", [
       ["token", token],
       ["lat", lat],
-      ["long", long],
+      ["long", longitude(long)],
     ]);
   },
 
@@ -65,11 +46,11 @@ export const requests = {
       [
         ["date", date],
         ["time", time],
-        ["items", wasteRowsJson(items)],
+        ["items", itemsJson(items)],
         ["address", address],
         ["cell", cell],
         ["lat", lat],
-        ["long", long],
+        ["long", longitude(long)],
         ["donate", int(donate)],
       ],
       tokenOnly(token),
@@ -102,7 +83,7 @@ export const requests = {
       ["title", title],
       ["address", address],
       ["lat", lat],
-      ["long", long],
+      ["long", longitude(long)],
     ]);
   },
 
@@ -120,7 +101,7 @@ export const requests = {
       ["title", title],
       ["address", address],
       ["lat", lat],
-      ["long", long],
+      ["long", longitude(long)],
     ]);
   },
 
@@ -134,15 +115,15 @@ export const requests = {
   reverseAddressApi(lat: string, long: string): Promise<RawAnswer> {
     return postForm("app/reverse", [
       ["lat", lat],
-      ["long", long],
+      ["long", longitude(long)],
     ]);
   },
 
   /** Searches around the default map centre, whose coordinates are written with their fraction. */
   searchAddressApi(lat: number, long: number, word: string): Promise<RawAnswer> {
     return postForm("app/searchAddress", [
-      ["lat", realText(lat)],
-      ["long", realText(long)],
+      ["lat", decimalText(lat)],
+      ["long", longitude(decimalText(long))],
       ["word", word],
     ]);
   },

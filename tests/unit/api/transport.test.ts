@@ -6,7 +6,6 @@ import {
   postJsonText,
   postMultipart,
   type RawAnswer,
-  realText,
   requestDeadlineMs,
 } from "../../../src/api/transport";
 import { connectionErrorText, processingErrorText, runOperation } from "../../../src/controllers/operation";
@@ -86,16 +85,6 @@ describe("transport", () => {
   test("a multipart request that cannot reach the server has no status code either", async () => {
     vi.stubGlobal("fetch", () => Promise.reject(new TypeError("Failed to fetch")));
     expect((await postMultipart("profile/edit", [], "pic", undefined, 5000)).statusCode).toBeUndefined();
-  });
-
-  test.each([
-    [36, "36.0"],
-    [35.7, "35.7"],
-    [-51.05, "-51.05"],
-    [0, "0.0"],
-    [1e21, "1e+21"],
-  ])("real %s is written %s", (value, text) => {
-    expect(realText(value)).toBe(text);
   });
 });
 

@@ -4,7 +4,7 @@ import { processingErrorText } from "../../../src/controllers/operation";
 import { preferences } from "../../../src/platform/preferences";
 import { systemBars } from "../../../src/platform/systemBars";
 import { Values } from "../../../src/shared/Values";
-import { withStandIn } from "../standIn";
+import { settled, withStandIn } from "../standIn";
 
 const standIn = withStandIn();
 const slides = (ids: number[]) =>
@@ -13,7 +13,6 @@ const slides = (ids: number[]) =>
     message: "",
     post: ids.map((id) => ({ id, pic: `/media/${id}.png`, title: "اسلاید", link: "" })),
   });
-const settled = () => new Promise((done) => setTimeout(done, 50));
 
 beforeEach(() => localStorage.clear());
 

@@ -1,3 +1,4 @@
+import { settled } from "../standIn";
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, test, vi } from "vitest";
@@ -26,7 +27,6 @@ beforeEach(() => {
   login = new LoginFunctionRecycle();
 });
 
-const settled = () => new Promise((done) => setTimeout(done, 50));
 const sent = (path: string, index = 0) => [...new URLSearchParams(standIn().requests(path)[index]?.body)];
 const reports = () =>
   standIn()

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { decimalText, wrappedLongitude } from "../../../src/models/decimal";
 import { checkAmount, maskedText, replaceFarsiNumber, tomanText } from "../../../src/shared/formats";
 
 describe("Persian digits", () => {
@@ -54,5 +55,37 @@ describe("amount entry", () => {
     { field: "123456789012345678901", last: "", amount: "123456789012345678901", invalid: false },
   ])("$field after $last", ({ field, last, amount, invalid }) => {
     expect(checkAmount(field, last)).toEqual({ amountText: amount, invalid });
+  });
+});
+
+describe("decimal text", () => {
+  test.each([
+    [36, "36.0"],
+    [35.7, "35.7"],
+    [1.2999999999999998, "1.2999999999999998"],
+    [-51.05, "-51.05"],
+    [0, "0.0"],
+    [-0, "0.0"],
+    [1e21, "1e+21"],
+    [1e-7, "1e-7"],
+  ])("%s is written %s and reads back to itself", (value, text) => {
+    expect(decimalText(value)).toBe(text);
+    expect(Number(text)).toBe(value === 0 ? 0 : value);
+  });
+});
+
+describe("longitudes sent", () => {
+  test.each([
+    ["51.668", "51.668"],
+    ["51.6680", "51.6680"],
+    ["180.0", "180.0"],
+    ["-180.0", "-180.0"],
+    ["411.668", "51.668"],
+    ["-308.332", "51.668"],
+    ["190.0", "-170.0"],
+    ["", ""],
+    ["abc", "abc"],
+  ])("%s goes out as %s", (given, sent) => {
+    expect(wrappedLongitude(given)).toBe(sent);
   });
 });

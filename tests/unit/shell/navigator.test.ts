@@ -95,3 +95,29 @@ describe("page navigator", () => {
     expect(nav.handleBackKey()).toBe("leave");
   });
 });
+
+describe("page models", () => {
+  test("a page's model is made as it is pushed, from its arguments, and disposed as it leaves", () => {
+    const nav = new PageNavigator<{ Plain: NoArgs; Model: { n: number } }>();
+    const log: string[] = [];
+    nav.setPageModels({
+      Model: (args) => {
+        log.push(`made ${String(args.n)}`);
+        return { dispose: () => log.push(`disposed ${String(args.n)}`) };
+      },
+    });
+    void nav.push("Plain");
+    void nav.push("Model", { n: 1 });
+    expect(log).toEqual(["made 1"]);
+    expect(nav.top?.model).toBeDefined();
+    expect(nav.stack[0]?.model).toBeUndefined();
+    void nav.showSheet(() => null, { label: "Model" });
+    nav.back();
+    expect(log).toEqual(["made 1"]);
+    nav.back();
+    expect(log).toEqual(["made 1", "disposed 1"]);
+    void nav.push("Model", { n: 2 });
+    void nav.replaceAll("Model", { n: 3 });
+    expect(log).toEqual(["made 1", "disposed 1", "made 2", "made 3", "disposed 2"]);
+  });
+});

@@ -163,6 +163,21 @@ export const requestsRows: Row[] = [
     ],
   },
   {
+    name: "addAddress of a point dragged across the date line",
+    send: () => Service.addAddress(HOME, "32.6412", "411.6678", "خانه", TOKEN),
+    method: "POST",
+    path: "address/add",
+    query: "",
+    token: "field",
+    form: [
+      ["token", TOKEN],
+      ["title", "خانه"],
+      ["address", HOME],
+      ["lat", "32.6412"],
+      ["long", "51.6678"],
+    ],
+  },
+  {
     name: "editAddress",
     send: () => Service.editAddress(HOME, 301, "32.6412", "51.6678", "محل کار", TOKEN),
     method: "POST",

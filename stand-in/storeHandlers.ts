@@ -1,0 +1,66 @@
+import { fixtureFor } from "./fixture";
+import type { Answer, RecordedRequest } from "./server";
+
+// The store's catalogue is the `products` fixture: every product, in the order of the categories of
+// the `products/category` fixture, each category holding as many as its `count` says. Every number
+// of the two is an integer, so reading and writing them with JSON keeps them as they are written.
+
+type Product = Record<string, unknown> & { id: unknown; title: string; offPercent: unknown };
+
+const read = (path: string) => JSON.parse(fixtureFor(path) ?? "{}") as { post: Record<string, unknown>[] };
+const text = (value: unknown) => String(value);
+
+/** The catalogue's products, each with the id of its category. */
+function catalogue(): { catId: string; product: Product }[] {
+  const products = read("products").post as Product[];
+  const categories = read("products/category").post;
+  return categories.flatMap((category) =>
+    products
+      .splice(0, Number(text(category.count)))
+      .map((product) => ({ catId: text(category.id), product })),
+  );
+}
+
+const answer = (body: unknown): Answer => ({ body: JSON.stringify(body) });
+
+export const storeHandlers: Record<string, (request: RecordedRequest) => Answer | undefined> = {
+  /** A page of the catalogue by category, offer group and search word; `count` counts every match. */
+  products: (request) => {
+    const query = new URLSearchParams(request.query);
+    const catId = query.get("catId") ?? "";
+    const word = (query.get("word") ?? "").trim();
+    const page = Math.max(1, Number(query.get("page") ?? "1") || 1);
+    const limit = Math.max(1, Number(query.get("limit") ?? "15") || 15);
+    const matches = catalogue()
+      .filter((entry) => catId === "" || entry.catId === catId)
+      .filter((entry) => query.get("amazing") !== "1" || text(entry.product.offPercent) !== "0")
+      .filter((entry) => word === "" || entry.product.title.includes(word))
+      .map((entry) => entry.product);
+    return answer({
+      status: true,
+      message: "",
+      count: matches.length,
+      post: matches.slice((page - 1) * limit, page * limit),
+    });
+  },
+
+  /** One product's detail: its own fixture for product 120, otherwise made from the catalogue. */
+  "products/show": (request) => {
+    const proId = new URLSearchParams(request.query).get("proId") ?? "";
+    if (proId === "120") return undefined;
+    const entries = catalogue();
+    const found = entries.find((entry) => text(entry.product.id) === proId);
+    if (found === undefined) return answer({ status: false, message: "محصول مورد نظر یافت نشد" });
+    const related = entries
+      .filter((entry) => entry.catId === found.catId && entry !== found)
+      .slice(0, 4)
+      .map((entry) => entry.product);
+    return answer({
+      status: true,
+      message: "",
+      post: [{ ...found.product, gallery: [found.product.pic, found.product.thumb] }],
+      comments: [],
+      related,
+    });
+  },
+};
