@@ -1,18 +1,14 @@
 import { isObservableProp } from "mobx";
 import { beforeEach, describe, expect, test } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
-import { processingErrorText as processing } from "../../../src/controllers/operation";
+import {
+  connectionErrorText as connection,
+  type Outcome,
+  processingErrorText as processing,
+} from "../../../src/controllers/operation";
 import { ProfileFunctionRecycle } from "../../../src/controllers/ProfileFunctionRecycle";
 import { put, resetRegistry } from "../../../src/shell/registry";
-import {
-  fixtureText,
-  type OperationCase,
-  operationAnswers,
-  reportLabels,
-  reportsSent,
-  settled,
-  withStandIn,
-} from "../standIn";
+import { fixtureText, reportLabels, settled, withStandIn } from "../standIn";
 
 const standIn = withStandIn();
 const fixture = fixtureText;
@@ -64,7 +60,18 @@ describe("the account controller at start", () => {
   });
 });
 
-const operationCases: OperationCase<ProfileFunctionRecycle>[] = [
+interface OperationCase {
+  name: string;
+  path: string;
+  busy: keyof ProfileFunctionRecycle;
+  run: () => Promise<Outcome>;
+  /** What a successful run stored, read back. */
+  stored: () => unknown;
+  expected: unknown;
+  report: [string, string];
+}
+
+const operationCases: OperationCase[] = [
   {
     name: "getUserProfile",
     path: "profile",
@@ -113,21 +120,55 @@ const operationCases: OperationCase<ProfileFunctionRecycle>[] = [
   },
 ];
 
+const answerCases = [
+  { answer: "success", given: undefined, status: true, message: undefined, busy: false, reports: 0 },
+  {
+    answer: "refusal",
+    given: { body: '{"status":false,"message":"دسترسی ندارید"}' },
+    status: false,
+    message: "دسترسی ندارید",
+    busy: true,
+    reports: 0,
+  },
+  {
+    answer: "HTTP error",
+    given: { status: 502, body: '{"status":true,"message":"m"}' },
+    status: false,
+    message: connection,
+    busy: true,
+    reports: 0,
+    noAnswer: true,
+  },
+  {
+    answer: "exception",
+    given: { body: "<html>Bad gateway</html>", contentType: "text/html" },
+    status: false,
+    message: processing,
+    busy: true,
+    reports: 1,
+  },
+];
+
 describe.each(operationCases)("$name", (op) => {
-  test.each(operationAnswers)(
+  test.each(answerCases)(
     "$answer",
-    async ({ given, status, message, busy, reports: reportCount, noAnswer }) => {
+    async ({ given, status, message, busy, reports: reportCount, ...rest }) => {
       if (given !== undefined) standIn().answer(op.path, given);
       const before = op.stored();
       const running = op.run();
       expect(pro[op.busy]).toBe(true);
       expect([pro.message, pro.status]).toEqual(["", false]);
       const outcome = await running;
+      await settled();
       const expectedMessage = message ?? JSON.parse(fixture(op.path)).message;
-      expect(outcome).toEqual({ status, message: expectedMessage, noAnswer });
+      expect(outcome).toEqual({
+        status,
+        message: expectedMessage,
+        noAnswer: "noAnswer" in rest || undefined,
+      });
       expect([pro.status, pro.message, pro[op.busy]]).toEqual([status, expectedMessage, busy]);
       expect(op.stored()).toEqual(status ? op.expected : before);
-      expect(await reportsSent(standIn(), reportCount)).toEqual(Array(reportCount).fill(op.report));
+      expect(reports()).toEqual(Array(reportCount).fill(op.report));
     },
   );
 });

@@ -7,15 +7,8 @@ import { BankAccountListModelPost } from "../../../src/models/BankAccountListMod
 import { parseJsonObject } from "../../../src/models/json";
 import { TransactionsModel } from "../../../src/models/TransactionsModel";
 import { put, resetRegistry } from "../../../src/shell/registry";
-import {
-  fixtureText,
-  type OperationCase,
-  operationAnswers,
-  reportLabels,
-  reportsSent,
-  settled,
-  withStandIn,
-} from "../standIn";
+import { fixtureText, reportLabels, settled, withStandIn } from "../standIn";
+import { answerCases, checkAnswer, edited, type OperationRow, reported } from "./operationTable";
 
 const standIn = withStandIn();
 const fixture = fixtureText;
@@ -59,7 +52,12 @@ describe("the wallet controller at start", () => {
   });
 });
 
-const operationCases: OperationCase<WalletFunctionRecycle>[] = [
+const status1 = (message = "") => ({
+  fault: "a status written 1",
+  body: `{"status":1,"message":"${message}"}`,
+});
+
+const rows: OperationRow<WalletFunctionRecycle>[] = [
   {
     name: "getBankList",
     path: "cart/banks",
@@ -68,6 +66,10 @@ const operationCases: OperationCase<WalletFunctionRecycle>[] = [
     stored: () => wallet.bankList?.post.map((b) => b.title),
     expected: ["درگاه ملت", "درگاه سامان"],
     report: ["cart/banks", "CheckOutPageRecycle"],
+    wrongKinds: [
+      { fault: "a null message", body: edited("cart/banks", '"message": ""', '"message": null') },
+      { fault: "a gateway id as text", body: edited("cart/banks", '"id": 1', '"id": "1"') },
+    ],
   },
   {
     name: "getBankListWallet",
@@ -77,15 +79,28 @@ const operationCases: OperationCase<WalletFunctionRecycle>[] = [
     stored: () => wallet.bankListWallet.map((b) => b.id),
     expected: [1, 2],
     report: ["wallet/banks", "ChargeAndInternetPageRecycle"],
+    wrongKinds: [
+      { fault: "a gateway id written 2.0", body: edited("wallet/banks", '"id": 2', '"id": 2.0') },
+      status1(),
+    ],
   },
   {
     name: "sendChargeWallData",
     path: "wallet/charge",
     busy: "chargeWalletLoading",
-    run: () => wallet.sendChargeWallData("12500", "WalletConstansRecycle", 3),
+    // The outcome's link has its own tests below.
+    run: async () => {
+      const { link: _link, ...outcome } = await wallet.sendChargeWallData(
+        "12500",
+        "WalletConstansRecycle",
+        3,
+      );
+      return outcome;
+    },
     stored: () => wallet.chargeWalletLink,
     expected: "https://marvento.app/pay/wallet/86420",
     report: ["wallet/chargewallet", "WalletConstansRecycle"],
+    wrongKinds: [{ fault: "a link that is a number", body: '{"status":true,"message":"","link":5}' }],
   },
   {
     name: "getTransactionsList",
@@ -98,6 +113,23 @@ const operationCases: OperationCase<WalletFunctionRecycle>[] = [
       [9088, false],
     ],
     report: ["wallet/transactions", "TransactionsListPageRecycle"],
+    wrongKinds: [
+      { fault: "a null message", body: edited("wallet/transactions", '"message": ""', '"message": null') },
+      { fault: "no blocked figure", body: edited("wallet/transactions", '"blocked": 0,', "") },
+      {
+        fault: "an available figure as text",
+        body: edited("wallet/transactions", '"available": 150000', '"available": "150000"'),
+        value: "150000",
+      },
+      {
+        fault: "a type that is not a boolean",
+        body: edited("wallet/transactions", '"type": true', '"type": 1'),
+      },
+      {
+        fault: "no currency",
+        body: edited("wallet/transactions", '"currency": "تومان", "description": ""', '"description": ""'),
+      },
+    ],
   },
   {
     name: "getWalletCheckoutList",
@@ -110,6 +142,14 @@ const operationCases: OperationCase<WalletFunctionRecycle>[] = [
       [736, "در انتظار بررسی"],
     ],
     report: ["wallet/checkout", "RequestMoneyListPageRecycle"],
+    wrongKinds: [
+      {
+        fault: "an amount written 50000.0",
+        body: edited("wallet/checkout", '"amount": 50000', '"amount": 50000.0'),
+        value: "50000",
+      },
+      { fault: "no state text", body: edited("wallet/checkout", '"status_title": "پرداخت شد", ', "") },
+    ],
   },
   {
     name: "addCheckout",
@@ -119,6 +159,7 @@ const operationCases: OperationCase<WalletFunctionRecycle>[] = [
     stored: () => wallet.checkoutList,
     expected: [],
     report: ["wallet/addcheckout", "WalletConstansRecycle"],
+    wrongKinds: [status1("ثبت شد")],
   },
   {
     name: "getBankAccountList",
@@ -128,6 +169,14 @@ const operationCases: OperationCase<WalletFunctionRecycle>[] = [
     stored: () => wallet.bankAccountList.map((a) => a.id),
     expected: [44],
     report: ["bankaccount", "WalletPageRecycle"],
+    wrongKinds: [
+      {
+        fault: "a card number written as a number",
+        body: edited("bankaccount", '"cart": "6037991234567890"', '"cart": 6037991234567890'),
+        value: "6037991234567890",
+      },
+      { fault: "no sheba", body: edited("bankaccount", /, "sheba": "\d+"/, "") },
+    ],
   },
   {
     name: "addBankaccount",
@@ -137,6 +186,7 @@ const operationCases: OperationCase<WalletFunctionRecycle>[] = [
     stored: () => wallet.bankAccountList,
     expected: [],
     report: ["bankaccount/add", "WalletConstansRecycle"],
+    wrongKinds: [{ fault: "a message that is a number", body: '{"status":true,"message":5}' }],
   },
   {
     name: "editeBankaccount",
@@ -146,31 +196,20 @@ const operationCases: OperationCase<WalletFunctionRecycle>[] = [
     stored: () => wallet.bankAccountList,
     expected: [],
     report: ["bankaccount/edit", "WalletConstansRecycle"],
+    wrongKinds: [status1()],
   },
 ];
 
-describe.each(operationCases)("$name", (op) => {
-  test.each(operationAnswers)(
-    "$answer",
-    async ({ given, status, message, busy, reports: reportCount, noAnswer }) => {
-      if (given !== undefined) standIn().answer(op.path, given);
-      const before = op.stored();
-      const running = op.run();
-      expect(wallet[op.busy]).toBe(true);
-      expect([wallet.message, wallet.status]).toEqual(["", false]);
-      const outcome = await running;
-      const expectedMessage = message ?? JSON.parse(fixture(op.path)).message;
-      expect({ ...outcome, link: undefined }).toEqual({
-        status,
-        message: expectedMessage,
-        noAnswer,
-        link: undefined,
-      });
-      expect([wallet.status, wallet.message, wallet[op.busy]]).toEqual([status, expectedMessage, busy]);
-      expect(op.stored()).toEqual(status ? op.expected : before);
-      expect(await reportsSent(standIn(), reportCount)).toEqual(Array(reportCount).fill(op.report));
-    },
-  );
+describe("every operation against every kind of answer", () => {
+  test.each(answerCases(rows))("%s", async (_name, row, answer) => {
+    await checkAnswer(wallet, standIn(), token, row, answer);
+  });
+
+  test.each(rows)("$name: a refusal without a message", async (row) => {
+    standIn().answer(row.path, { body: '{"status":false}' });
+    expect(await row.run()).toEqual({ status: false, message: "" });
+    expect(wallet[row.busy]).toBe(true);
+  });
 });
 
 describe("answers of the lists", () => {
@@ -179,6 +218,7 @@ describe("answers of the lists", () => {
       path: "wallet/banks",
       run: () => wallet.getBankListWallet("WalletPageRecycle"),
       held: () => wallet.bankListWallet,
+      report: ["wallet/banks", "WalletPageRecycle"],
       busy: () => wallet.bankListWalletLoading,
       element: '{"id":"7","title":"درگاه الف"}',
     },
@@ -186,6 +226,7 @@ describe("answers of the lists", () => {
       path: "wallet/checkout",
       run: () => wallet.getWalletCheckoutList(),
       held: () => wallet.checkoutList,
+      report: ["wallet/checkout", "RequestMoneyListPageRecycle"],
       busy: () => wallet.checkoutListLoading,
       element:
         '{"id":1,"status":0,"sheba":"1","cart":"2","title":"t","status_title":"s","date":"d","amount":5.0}',
@@ -194,6 +235,7 @@ describe("answers of the lists", () => {
       path: "bankaccount",
       run: () => wallet.getBankAccountList("WalletPageRecycle"),
       held: () => wallet.bankAccountList,
+      report: ["bankaccount", "WalletPageRecycle"],
       busy: () => wallet.bankAccountListLoading,
       element: '{"id":9,"title":"t","cart":"2"}',
     },
@@ -221,33 +263,8 @@ describe("answers of the lists", () => {
     const outcome = await list.run();
     expect(outcome).toMatchObject({ status: false, message: processing });
     expect([list.held(), list.busy()]).toEqual([held, true]);
-    expect(await reportsSent(standIn(), 1)).toHaveLength(1);
-  });
-
-  test.each([
-    { path: "cart/banks", run: () => wallet.getBankList(), held: () => wallet.bankList },
-    { path: "wallet/transactions", run: () => wallet.getTransactionsList(), held: () => wallet.transList },
-  ])("$path: the whole answer is the record, so a null message fails it", async ({ path, run, held }) => {
-    standIn().answer(path, { body: fixture(path).replace('"message": ""', '"message": null') });
-    expect(await run()).toMatchObject({ status: false, message: processing });
-    expect(held()).toBeUndefined();
-    expect(await reportsSent(standIn(), 1)).toHaveLength(1);
-  });
-
-  test.each([
-    { fault: "no blocked figure", edit: ['"blocked": 0,', ""] },
-    { fault: "an available figure as text", edit: ['"available": 150000', '"available": "150000"'] },
-    { fault: "a type that is not a boolean", edit: ['"type": true', '"type": 1'] },
-    { fault: "no currency", edit: ['"currency": "تومان", "description": ""', '"description": ""'] },
-  ])("transactions with $fault fail and keep the last list", async ({ edit: [from, to] }) => {
-    await wallet.getTransactionsList();
-    const held = wallet.transList;
-    const body = fixture("wallet/transactions");
-    expect(body).toContain(from);
-    standIn().answer("wallet/transactions", { body: body.replace(from as string, to as string) });
-    expect(await wallet.getTransactionsList()).toMatchObject({ status: false, message: processing });
-    expect([wallet.transList, wallet.transListLoading]).toEqual([held, true]);
-    expect(await reportsSent(standIn(), 1)).toHaveLength(1);
+    await reported(standIn());
+    expect(reportLabels(standIn())).toEqual([list.report]);
   });
 });
 
