@@ -192,7 +192,7 @@ const rows: OperationRow<WalletFunctionRecycle>[] = [
     name: "editeBankaccount",
     path: "bankaccount/edit",
     busy: "editeBankaccountLoading",
-    run: () => wallet.editeBankaccount("6037", 7, "12", "حساب من"),
+    run: () => wallet.editeBankaccount("6037", 44, "12", "حساب من"),
     stored: () => wallet.bankAccountList,
     expected: [],
     report: ["bankaccount/edit", "WalletConstansRecycle"],
@@ -375,5 +375,29 @@ describe("records written back", () => {
     );
     const account = { id: 7, title: "t", cart: "c", sheba: "s" };
     expect(BankAccountListModelPost.toJson(account)).toEqual(account);
+  });
+});
+
+describe("the stand-in's bank accounts", () => {
+  test("an added account is listed after the others, an edit keeps its place, an unknown one is refused", async () => {
+    await wallet.addBankaccount("6037", "IR12", "حساب من");
+    await wallet.getBankAccountList("WalletPageRecycle");
+    expect(wallet.bankAccountList.map((a) => [a.id, a.title, a.cart, a.sheba])).toEqual([
+      [44, "حساب ملی", "6037991234567890", "120170000000312345678901"],
+      [45, "حساب من", "6037", "IR12"],
+    ]);
+    await wallet.editeBankaccount("", 44, "", "حساب اصلی");
+    expect(await wallet.editeBankaccount("1", 99, "1", "x")).toEqual({
+      status: false,
+      message: "حساب بانکی یافت نشد",
+    });
+    await wallet.getBankAccountList("WalletPageRecycle");
+    expect(wallet.bankAccountList.map((a) => [a.id, a.title, a.cart])).toEqual([
+      [44, "حساب اصلی", ""],
+      [45, "حساب من", "6037"],
+    ]);
+    standIn().reset();
+    await wallet.getBankAccountList("WalletPageRecycle");
+    expect(wallet.bankAccountList.map((a) => a.id)).toEqual([44]);
   });
 });
