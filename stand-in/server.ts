@@ -4,6 +4,7 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
+import { bankAccountHandlers } from "./bankAccounts";
 import { fixtureFor } from "./fixture";
 import { handlers } from "./handlers";
 import { phoneFrame, pngImage } from "./media";
@@ -53,7 +54,7 @@ export interface StandIn {
    * request, or those the script picks. The answer scripted last is tried first.
    */
   answer(path: string, answer: Answer, script?: Script): void;
-  /** Forgets what was received and answered, and starts the addresses and requests again from the fixtures. */
+  /** Forgets what was received and answered, and starts the addresses, requests and bank accounts again from the fixtures. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -102,7 +103,8 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
   };
   const hanging = new Set<ServerResponse>();
   // Endpoints whose answers follow what this instance received; its reset starts them afresh.
-  let stateful = pickupHandlers();
+  const statefulHandlers = () => ({ ...pickupHandlers(), ...bankAccountHandlers() });
+  let stateful = statefulHandlers();
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? "/", "http://stand-in");
@@ -173,7 +175,7 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
     reset: () => {
       recorded.length = 0;
       scripts.clear();
-      stateful = pickupHandlers();
+      stateful = statefulHandlers();
     },
     close: () =>
       new Promise((closed) => {

@@ -22,9 +22,23 @@ export interface AppAdapter {
 
 const resumeHandlers = new Set<() => void>();
 let backHandler: (() => void) | undefined;
+/** The device's own notice is listened to once for the app's life, whatever subscribes meanwhile. */
+let listening = false;
 
 function notifyResume(): void {
   for (const handler of [...resumeHandlers]) handler();
+}
+
+/** Adds `handler` to the subscribers, starting the device's notice with the first subscription. */
+function subscribeResume(handler: () => void, listen: () => void): () => void {
+  if (!listening) {
+    listening = true;
+    listen();
+  }
+  resumeHandlers.add(handler);
+  return () => {
+    resumeHandlers.delete(handler);
+  };
 }
 
 const nativeApp: AppAdapter = {
@@ -33,9 +47,7 @@ const nativeApp: AppAdapter = {
     void App.addListener("backButton", () => backHandler?.());
   },
   onResume(handler) {
-    if (resumeHandlers.size === 0) void App.addListener("resume", notifyResume);
-    resumeHandlers.add(handler);
-    return () => resumeHandlers.delete(handler);
+    return subscribeResume(handler, () => void App.addListener("resume", notifyResume));
   },
   exit() {
     // Android has no exit code for an activity; finishing the app is the closest equivalent.
@@ -52,11 +64,16 @@ const nativeApp: AppAdapter = {
   },
 };
 
-// A browser has no back key and never comes back to the foreground.
+// A browser has no back key; the page coming back into view stands for the app's return to the
+// foreground (after the payment page, which opens in another tab).
 const webApp: AppAdapter = {
   onBackKey() {},
-  onResume() {
-    return () => {};
+  onResume(handler) {
+    return subscribeResume(handler, () =>
+      document.addEventListener("visibilitychange", () => {
+        if (document.visibilityState === "visible") notifyResume();
+      }),
+    );
   },
   exit(code) {
     document.dispatchEvent(new CustomEvent("marvento:exit", { detail: code }));

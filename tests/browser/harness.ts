@@ -3,6 +3,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { expect } from "vitest";
+import { standInAccount } from "../../stand-in/handlers";
 import { type StandIn, startStandIn } from "../../stand-in/server";
 
 function findChromium(): string {
@@ -171,4 +172,34 @@ export async function pressBack(page: Page): Promise<void> {
 /** The main shell's centre button: once it shows, the shell is on screen. */
 export function mainShell(page: Page) {
   return page.getByRole("button", { name: "ثبت درخواست" });
+}
+
+/**
+ * Opens the app signed in as the stand-in's registered user, past the splash on the main shell, with
+ * the stand-in's log and scripted answers emptied.
+ */
+export async function openSignedIn(options: OpenOptions = {}): Promise<AppUnderTest> {
+  const opened = await openOnClock(options);
+  const { page } = opened;
+  await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
+  await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
+  await page.reload();
+  await passSplash(page);
+  await mainShell(page).waitFor();
+  opened.standIn.reset();
+  return opened;
+}
+
+/** Opens a registered page on top of the stack through the test hook. */
+export async function openPage(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => window.__MARVENTO_TEST__?.openPage?.(n as string, a as Record<string, unknown>),
+    [name, args] as const,
+  );
+  await page.locator(`[data-page=${name}]`).last().waitFor();
+}
+
+/** Tells the app it came back to the foreground, through the test hook. */
+export async function resumeApp(page: Page): Promise<void> {
+  await page.evaluate(() => window.__MARVENTO_TEST__?.resume?.());
 }

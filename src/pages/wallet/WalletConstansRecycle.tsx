@@ -1,0 +1,294 @@
+import { ArrowDownLeft, ArrowUpRight, Landmark } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import type { WalletFunctionRecycle } from "../../controllers/WalletFunctionRecycle";
+import type { BankAccountListModelPost } from "../../models/BankAccountListModel";
+import type { TransactionsModelPost } from "../../models/TransactionsModel";
+import type { WalletCheckoutModelPost } from "../../models/WalletCheckoutModel";
+import { Constans } from "../../shared/Constans";
+import { accentColor, colors } from "../../shared/colors";
+import { SheetFrame } from "../../shared/elements/SheetFrame";
+import { tomanText } from "../../shared/formats";
+import type { TextHolder } from "../../shared/TextHolder";
+import { Values } from "../../shared/Values";
+import { navigator } from "../../shell/navigator";
+import "./wallet.css";
+
+/** Green of titles and money coming in: dark green, lighter in the dark theme. */
+const titleGreen = () => (Values.isDark ? colors.accentLight : colors.darkGreen);
+const deepRed = "#B71C1C";
+const amber = "#FFC107";
+
+/** A sheet's top: its icon over its bold title, centred. */
+function SheetHeader({ icon, title }: { icon: ReactNode; title: string }) {
+  return (
+    <>
+      {icon}
+      <h2 className="wallet-sheet-title" style={{ color: colors.darkGreen }}>
+        {title}
+      </h2>
+    </>
+  );
+}
+
+/** The text fields of the bank-account sheets; the wallet page owns them. */
+export interface BankAccountFields {
+  cartNumberBankCon: TextHolder;
+  shebaNumberBankCon: TextHolder;
+  titleBankCon: TextHolder;
+}
+
+type BankAccountSheetKind = { kind: "add" } | { kind: "edit"; account: BankAccountListModelPost };
+
+/**
+ * Saves what the sheet holds. It runs to its end even when the sheet was closed meanwhile: the toast
+ * shows, and after a refusal the button works again.
+ */
+async function saveBankAccount(
+  sheet: BankAccountSheetKind,
+  fields: BankAccountFields,
+  wallet: WalletFunctionRecycle,
+  close: () => void,
+): Promise<void> {
+  const busy = sheet.kind === "add" ? wallet.addBankaccountLoading : wallet.editeBankaccountLoading;
+  if (busy) return;
+  const title = fields.titleBankCon.text;
+  const cart = fields.cartNumberBankCon.text;
+  const sheba = fields.shebaNumberBankCon.text;
+  if (title === "") {
+    Constans.showToasts("عنوان بانک را وارد کنید", false);
+    return;
+  }
+  if (cart === "") {
+    Constans.showToasts("شماره کارت را وارد کنید", false);
+    return;
+  }
+  const outcome =
+    sheet.kind === "add"
+      ? await wallet.addBankaccount(cart, sheba, title)
+      : await wallet.editeBankaccount(cart, sheet.account.id, sheba, title);
+  Constans.showToasts(outcome.message, outcome.status);
+  if (outcome.status) {
+    close();
+    void wallet.getBankAccountList("WalletConstansRecycle");
+  } else if (sheet.kind === "add") {
+    wallet.addBankaccountLoading = false;
+  } else {
+    wallet.editeBankaccountLoading = false;
+  }
+}
+
+const BankAccountSheet = observer(function BankAccountSheet({
+  sheet,
+  fields,
+  wallet,
+  close,
+}: {
+  sheet: BankAccountSheetKind;
+  fields: BankAccountFields;
+  wallet: WalletFunctionRecycle;
+  close: () => void;
+}) {
+  const adding = sheet.kind === "add";
+  return (
+    <SheetFrame
+      close={close}
+      header={
+        <SheetHeader
+          icon={<Landmark size={40} color={colors.darkGreen} aria-hidden />}
+          title={adding ? "ثبت شماره کارت" : "ویرایش حساب بانکی"}
+        />
+      }
+    >
+      <div className="wallet-sheet-fields">
+        <Constans.textFormFieldItem holder={fields.titleBankCon} label="عنوان حساب بانکی" maxLines={1} />
+        <Constans.textFormFieldItem
+          holder={fields.shebaNumberBankCon}
+          label="شماره شبا"
+          textAlign="left"
+          textInputType="number"
+          maxLength={24}
+          maxLines={1}
+          suffix="   - IR"
+        />
+        <Constans.textFormFieldItem
+          holder={fields.cartNumberBankCon}
+          label="شماره کارت"
+          textInputType="number"
+          maxLength={16}
+          maxLines={1}
+        />
+      </div>
+      <Constans.buttonWidget
+        color={accentColor()}
+        radius={10}
+        margin="16px 0 0"
+        busy={adding ? wallet.addBankaccountLoading : wallet.editeBankaccountLoading}
+        label={<span className="wallet-button-label">{adding ? "ثبت کارت" : "ذخیره ویرایش"}</span>}
+        onTap={() => void saveBankAccount(sheet, fields, wallet, close)}
+      />
+    </SheetFrame>
+  );
+});
+
+function openBankAccountSheet(
+  sheet: BankAccountSheetKind,
+  fields: BankAccountFields,
+  wallet: WalletFunctionRecycle,
+) {
+  const title = sheet.kind === "add" ? "ثبت شماره کارت" : "ویرایش حساب بانکی";
+  return navigator.showSheet(
+    (close) => <BankAccountSheet sheet={sheet} fields={fields} wallet={wallet} close={() => close()} />,
+    { label: title },
+  );
+}
+
+/** One labelled row of a card: the label at the right, the value at the left. */
+function CardRow({ label, children }: { label: ReactNode; children: ReactNode }) {
+  return (
+    <div className="wallet-card-row">
+      {label}
+      {children}
+    </div>
+  );
+}
+
+const TransactionDetail = observer(function TransactionDetail({
+  item,
+  close,
+}: {
+  item: TransactionsModelPost;
+  close: () => void;
+}) {
+  const style = { color: titleGreen(), fontWeight: 700 };
+  return (
+    <SheetFrame close={close} header={<h2 className="wallet-sheet-title">توضیحات تراکنش</h2>}>
+      <div className="wallet-detail">
+        <Constans.textNew as="p" text={`شماره پیگیری: ${item.id}#`} />
+        <Constans.textNew as="p" text={item.date} />
+        <Constans.textNew as="p" text={item.title} style={style} />
+        {item.description !== "" ? <Constans.textNew as="p" text={item.description} style={style} /> : null}
+      </div>
+    </SheetFrame>
+  );
+});
+
+const TransactionCard = observer(function TransactionCard({ item }: { item: TransactionsModelPost }) {
+  const incoming = item.type;
+  const typeColour = incoming ? colors.darkGreen : deepRed;
+  const TypeIcon = incoming ? ArrowDownLeft : ArrowUpRight;
+  return (
+    <article className="wallet-card" style={{ background: cardColor() }}>
+      <CardRow
+        label={
+          <Constans.textNew
+            className="wallet-card-label wallet-keep-blanks"
+            text={`شماره پیگیری :    \u200c ${item.id}#`}
+          />
+        }
+      >
+        <Constans.textNew text={`تاریخ : ${item.date}`} />
+      </CardRow>
+      <CardRow label={<span className="wallet-card-label">نوع تراکنش:</span>}>
+        <button
+          type="button"
+          className="wallet-type"
+          style={{ color: typeColour }}
+          onClick={() => WalletConstansRecycle.transactionBottomSheetItem(item)}
+        >
+          <TypeIcon size={18} aria-hidden />
+          {incoming ? "واریز" : "برداشت"}
+        </button>
+      </CardRow>
+      <CardRow label={<span className="wallet-card-label">مبلغ:</span>}>
+        <Constans.textNew text={tomanText(item.amount)} />
+      </CardRow>
+    </article>
+  );
+});
+
+function withdrawalColour(status: number): string {
+  if (status === 0) return amber;
+  if (status === 1) return colors.darkGreen;
+  return colors.red;
+}
+
+const RequestMoneyCard = observer(function RequestMoneyCard({ item }: { item: WalletCheckoutModelPost }) {
+  const rows: [string, ReactNode][] = [
+    ["شماره پیگیری: ", <Constans.textNew key="id" text={String(item.id)} />],
+    ["تاریخ درخواست: ", <Constans.textNew key="date" text={item.date} />],
+    ["مبلغ: ", <Constans.textNew key="amount" text={tomanText(item.amount)} />],
+    ["نوع تراکنش", <span key="type">درخواست وجه</span>],
+    [
+      "وضعیت: ",
+      <Constans.textNew
+        key="status"
+        text={item.statusTitle}
+        style={{ color: withdrawalColour(item.status) }}
+      />,
+    ],
+    ["شماره کارت:", <Constans.textNew key="cart" text={item.cart} textDirection="ltr" />],
+    ["شماره شبا:", <Constans.textNew key="sheba" text={`IR - ${item.sheba}`} textDirection="ltr" />],
+  ];
+  return (
+    <article className="wallet-card" style={{ background: cardColor() }}>
+      {rows.map(([label, value]) => (
+        <CardRow key={label} label={<span className="wallet-card-label wallet-keep-blanks">{label}</span>}>
+          {value}
+        </CardRow>
+      ))}
+    </article>
+  );
+});
+
+/** Background of the list cards. */
+export function cardColor(): string {
+  return Values.isDark ? colors.surfaceDark : colors.white;
+}
+
+/** The wallet's sheets and list cards. */
+export const WalletConstansRecycle = {
+  /**
+   * The charging sheet over the amount field `priceCon`. It is not built yet: the tile that calls
+   * it opens nothing for now.
+   */
+  chargeWallet(_priceCon: TextHolder, _wallet: WalletFunctionRecycle): void {},
+
+  /**
+   * The withdrawal sheet over the amount field `priceCon`, for the first account. It is not built
+   * yet: the tile that calls it opens nothing for now.
+   */
+  requestMoneyWallet(_priceCon: TextHolder, _wallet: WalletFunctionRecycle): void {},
+
+  /** Registers a bank account; the title and sheba fields start empty, the card field as it is. */
+  addWalletCard(fields: BankAccountFields, wallet: WalletFunctionRecycle): Promise<unknown> {
+    fields.titleBankCon.clear();
+    fields.shebaNumberBankCon.clear();
+    return openBankAccountSheet({ kind: "add" }, fields, wallet);
+  },
+
+  /** Changes the first bank account, starting from what it holds. */
+  editeWalletCard(fields: BankAccountFields, wallet: WalletFunctionRecycle): Promise<unknown> {
+    const account = wallet.bankAccountList[0];
+    if (account === undefined) return Promise.resolve(undefined);
+    fields.titleBankCon.set(account.title);
+    fields.shebaNumberBankCon.set(account.sheba);
+    fields.cartNumberBankCon.set(account.cart);
+    return openBankAccountSheet({ kind: "edit", account }, fields, wallet);
+  },
+
+  transactionsListItem(item: TransactionsModelPost): ReactNode {
+    return <TransactionCard key={item.id} item={item} />;
+  },
+
+  /** Opens the detail sheet of one transaction. */
+  transactionBottomSheetItem(item: TransactionsModelPost): Promise<unknown> {
+    return navigator.showSheet((close) => <TransactionDetail item={item} close={() => close()} />, {
+      label: "توضیحات تراکنش",
+    });
+  },
+
+  requestMoneyListItem(item: WalletCheckoutModelPost): ReactNode {
+    return <RequestMoneyCard key={item.id} item={item} />;
+  },
+};
