@@ -60,6 +60,9 @@ const roles = {
   track: { light: "pageLight", dark: "surfaceDark" },
   shimmerBase: { light: "grey400", dark: "shimmerBaseNight" },
   shimmerHighlight: { light: "grey200", dark: "shimmerHighlightNight" },
+  /** The chosen one of a row of choices (a payment gateway), and the text on it. */
+  chosen: { light: "darkGreen", dark: "accentLight" },
+  onChosen: { light: "white", dark: "black" },
 } as const satisfies Record<string, Record<ThemeMode, ColorName>>;
 
 export type ColorRole = keyof typeof roles;
