@@ -23,6 +23,8 @@ export interface TestHooks {
   statusBar: { color: string; transparent: boolean; lightIcons: boolean }[];
   /** Set by the suite before load: the browser then behaves as if push messaging were available. */
   pushAvailable?: boolean;
+  /** Set by the suite before load: the device's push token; without it none can be obtained. */
+  pushToken?: string;
   pressBack?: () => void;
   resume?: () => void;
   /** Delivers a foreground push message; one without title and body is data-only. */
@@ -109,6 +111,10 @@ export function installTestHooks(): void {
     onForegroundMessage: (listener: (message: PushMessage) => void) => {
       foregroundListeners.push(listener);
       onForegroundMessage(listener);
+    },
+    token: async () => {
+      if (hooks.pushToken === undefined) throw new Error("the suite gave no push token");
+      return hooks.pushToken;
     },
   } satisfies Partial<typeof push>);
 

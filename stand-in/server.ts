@@ -40,6 +40,8 @@ export interface Answer {
 export interface Script {
   /** Only requests whose query holds these values. */
   query?: Readonly<Record<string, string>>;
+  /** Only requests whose form body holds these values. */
+  form?: Readonly<Record<string, string>>;
   /** Answers the first matching request only. */
   once?: boolean;
 }
@@ -90,11 +92,11 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
   const appDir = resolve(options.appDir ?? join(here, "..", "dist"));
   const recorded: RecordedRequest[] = [];
   const scripts = new Map<string, { answer: Answer; script: Script }[]>();
-  const scripted = (path: string, query: URLSearchParams): Answer | undefined => {
+  const holds = (values: Readonly<Record<string, string>> | undefined, fields: URLSearchParams) =>
+    Object.entries(values ?? {}).every(([name, value]) => fields.get(name) === value);
+  const scripted = (path: string, query: URLSearchParams, form: URLSearchParams): Answer | undefined => {
     const list = scripts.get(path) ?? [];
-    const index = list.findIndex(({ script }) =>
-      Object.entries(script.query ?? {}).every(([name, value]) => query.get(name) === value),
-    );
+    const index = list.findIndex(({ script }) => holds(script.query, query) && holds(script.form, form));
     const found = list[index];
     if (found?.script.once) list.splice(index, 1);
     return found?.answer;
@@ -119,7 +121,7 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
         body: bodyBytes.toString("utf8"),
       };
       recorded.push(request);
-      const script = scripted(path, url.searchParams);
+      const script = scripted(path, url.searchParams, new URLSearchParams(request.body));
       const usual = () =>
         stateful[path]?.(request) ?? handlers[path]?.(request) ?? { body: fixtureFor(path) };
       // A scripted answer without a body keeps the usual one: `{ delayMs: 500 }` only delays it.

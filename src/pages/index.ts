@@ -13,7 +13,7 @@ export const pages: PageTable = {
   VerificationPageRecycle: lazy(() => import("./login/VerificationPageRecycle")),
   RegisterPageRecycle: lazy(() => import("./login/RegisterPageRecycle")),
   RulesPageRecycle: lazy(() => import("./request/RulesPageRecycle")),
-  MainPageRecycle: PlaceholderPage,
+  MainPageRecycle: lazy(() => import("./homeTab/MainPageRecycle")),
   AddAddressPageRecycle: PlaceholderPage,
   BlogDetailPageRecycle: PlaceholderPage,
   WalletPageRecycle: lazy(() => import("./wallet/WalletPageRecycle")),
@@ -22,6 +22,15 @@ export const pages: PageTable = {
   TransactionsScorePage: lazy(() => import("./profile/TransactionsScorePage")),
   LotteryWinnersPage: lazy(() => import("./profile/LotteryWinnersPage")),
   StoreArchivePageRecycle: lazy(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
+  // Opened from the home tab; each of them is built with its own area.
+  ProfilePageRecycle: PlaceholderPage,
+  MessagesPageRecycle: PlaceholderPage,
+  ChargeAndInternetPageRecycle: PlaceholderPage,
+  SuggestionsPageRecycle: PlaceholderPage,
+  BlogPageRecycle: PlaceholderPage,
+  PriceListPageRecycle: PlaceholderPage,
+  IdentifierCodePageRecycle: PlaceholderPage,
+  OrderActivePageRecycle: PlaceholderPage,
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"

@@ -10,6 +10,8 @@ export const colors = {
   pageLight: "#F5F5F5",
   toastGreen: "#66BB6A",
   red: "#F44336",
+  /** Statuses of requests that failed or were called off. */
+  redAccent: "#FF5252",
   grey: "#757575",
   grey300: "#E0E0E0",
   grey100: "#F5F5F5",

@@ -1,3 +1,4 @@
+import type { RequestModelRecyclePost } from "../models/RequestModelRecycle";
 import type { SliderModelRecyclePost } from "../models/SliderModelRecycle";
 
 /** A page that takes no arguments. */
@@ -28,6 +29,14 @@ export interface PageArgsMap {
   LotteryWinnersPage: NoArgs;
   /** `cartSell` 1 right after a purchase or a prize order, 0 from the profile. */
   StoreArchivePageRecycle: { cartSell: number };
+  ProfilePageRecycle: NoArgs;
+  MessagesPageRecycle: NoArgs;
+  ChargeAndInternetPageRecycle: NoArgs;
+  SuggestionsPageRecycle: NoArgs;
+  BlogPageRecycle: NoArgs;
+  PriceListPageRecycle: NoArgs;
+  IdentifierCodePageRecycle: NoArgs;
+  OrderActivePageRecycle: { reqDetail: RequestModelRecyclePost };
   TestBenchPage: TestBenchArgs;
 }
 

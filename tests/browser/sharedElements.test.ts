@@ -166,9 +166,10 @@ describe("slider", () => {
     expect(await currentDot(page)).toBe(0);
     const box = (await slider.boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 60, y);
+    // Past half the slide, so the swipe lands on the next one however slowly a busy machine moves it.
+    await page.mouse.move(box.x + 40, y);
     await page.mouse.down();
-    await page.mouse.move(box.x + 200, y, { steps: 8 });
+    await page.mouse.move(box.x + box.width - 40, y, { steps: 8 });
     await page.mouse.up();
     await expect.poll(() => currentDot(page)).toBe(1);
     expect(await app!.hooks("openedUrls")).toEqual([]);

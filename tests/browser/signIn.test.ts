@@ -39,7 +39,7 @@ describe("sign-in", () => {
     await askCode(page, standInAccount.registeredMobile);
     expect(sentFields(app, "user/checkmobile")).toEqual([[["mobile", standInAccount.registeredMobile]]]);
     await page.getByRole("textbox", { name: "کد ورود" }).pressSequentially(standInAccount.code);
-    await heading(page, "MainPageRecycle").waitFor();
+    await page.getByRole("button", { name: "ثبت درخواست" }).waitFor();
     expect(sentFields(app, "user/login")).toEqual([
       [
         ["mobile", standInAccount.registeredMobile],
@@ -51,7 +51,7 @@ describe("sign-in", () => {
     app.standIn.reset();
     await page.reload();
     await passSplash(page, 2);
-    await heading(page, "MainPageRecycle").waitFor();
+    await page.getByRole("button", { name: "ثبت درخواست" }).waitFor();
     expect(sentFields(app, "user/checkLogin")[0]).toEqual([
       ["token", standInAccount.token],
       ["firebase_token", "catchFireBase"],
@@ -229,10 +229,22 @@ describe("sign-in", () => {
         Reflect.get(window, "__rulesOnerrorRan"),
       ]),
     ).toEqual([undefined, undefined]);
-    await page.getByRole("link", { name: "صفحه قوانین" }).click();
+    const link = page.getByRole("link", { name: "صفحه قوانین" });
+    // Server links take the theme's accent colour.
+    expect(await link.evaluate((a) => getComputedStyle(a).color)).toBe("rgb(69, 135, 27)");
+    await link.click();
     expect(await app.hooks("openedUrls")).toEqual(["https://example.com/rules"]);
     await pressBack(page);
     await page.getByRole("textbox", { name: "شماره همراه" }).waitFor();
+
+    // The rest of the sentence opens the rules too; the box is ticked only by itself.
+    const sentence = page.getByRole("button", { name: "قوانین و مقررات را مطالعه کرده و می پذیرم" });
+    const box = (await sentence.boundingBox())!;
+    await page.mouse.click(box.x + 10, box.y + box.height / 2);
+    await page.getByText("پسماند باید تفکیک شده و خشک تحویل داده شود.").waitFor();
+    await pressBack(page);
+    await page.getByRole("textbox", { name: "شماره همراه" }).waitFor();
+    expect(await page.getByRole("checkbox").isChecked()).toBe(false);
   });
 
   test("a number check the server never answers ends after 30 s with the connection text; the button works again", async () => {

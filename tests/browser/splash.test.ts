@@ -95,7 +95,7 @@ describe("sign-in check", () => {
     await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
     await page.reload();
     await passPause(app);
-    await heading(page, "MainPageRecycle").waitFor();
+    await page.getByRole("button", { name: "ثبت درخواست" }).waitFor();
     expect(sentFields(app, "user/checkLogin")).toEqual([
       [
         ["token", standInAccount.token],

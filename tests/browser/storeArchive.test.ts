@@ -21,7 +21,7 @@ async function onMainShell(): Promise<AppUnderTest> {
   const { page } = app;
   await page.locator("[data-page=SplashPageRecycle] main").waitFor();
   await page.evaluate(() => window.__MARVENTO_TEST__?.replacePage?.("MainPageRecycle"));
-  await page.getByRole("heading", { name: "MainPageRecycle" }).waitFor();
+  await page.getByRole("button", { name: "ثبت درخواست" }).waitFor();
   return app;
 }
 
@@ -87,7 +87,7 @@ describe("the store history", () => {
     await pressBack(page);
     await sheet.waitFor({ state: "detached" });
     await page.getByRole("button", { name: "بازگشت" }).click();
-    await page.getByRole("heading", { name: "MainPageRecycle" }).waitFor();
+    await page.getByRole("button", { name: "ثبت درخواست" }).waitFor();
     expect(await pageStack(page)).toEqual(["MainPageRecycle"]);
 
     // Opened again while the earlier list is held, it starts on the placeholders all the same.
@@ -112,7 +112,7 @@ describe("the store history", () => {
     expect(await pageStack(page)).toEqual(["StoreArchivePageRecycle"]);
 
     await pressBack(page);
-    await page.getByRole("heading", { name: "MainPageRecycle" }).waitFor();
+    await page.getByRole("button", { name: "ثبت درخواست" }).waitFor();
     expect(await pageStack(page)).toEqual(["MainPageRecycle"]);
     expect(await page.evaluate(() => window.__MARVENTO_TEST__?.tabIndex?.())).toBe(3);
     expect(await app!.hooks("exitCodes")).toEqual([]);

@@ -49,25 +49,29 @@ const Login = observer(function Login() {
         </div>
       </Constans.notificationListenerItem>
       <div className="rules-line" dir="rtl">
-        <input
-          type="checkbox"
-          className="rules-box"
-          checked={rulesAccepted}
-          onChange={(event) => setRulesAccepted(event.target.checked)}
-          aria-label="قوانین و مقررات را مطالعه کرده و می پذیرم"
-          style={{ accentColor: accent }}
-        />
-        <span style={{ color: dark ? colors.white : colors.black }}>
-          <button
-            type="button"
-            className="text-link"
-            style={{ color: accent, fontSize: 12 }}
-            onClick={() => void navigator.push("RulesPageRecycle")}
-          >
+        {/* The label widens the box's touch area to 48×48 around its 20×20 drawing. */}
+        <label className="rules-box-hit">
+          <input
+            type="checkbox"
+            className="rules-box"
+            checked={rulesAccepted}
+            onChange={(event) => setRulesAccepted(event.target.checked)}
+            aria-label="قوانین و مقررات را مطالعه کرده و می پذیرم"
+            style={{ accentColor: accent }}
+          />
+        </label>
+        {/* The link and the rest of the sentence read as one, and a tap anywhere on it opens the rules. */}
+        <button
+          type="button"
+          className="text-link rules-text"
+          style={{ color: dark ? colors.white : colors.black }}
+          onClick={() => void navigator.push("RulesPageRecycle")}
+        >
+          <span className="rules-link" style={{ color: accent }}>
             قوانین و مقررات
-          </button>{" "}
+          </span>{" "}
           را مطالعه کرده و می پذیرم
-        </span>
+        </button>
       </div>
       <SignInButton
         label="ورود"

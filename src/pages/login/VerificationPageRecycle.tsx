@@ -120,7 +120,7 @@ const Verification = observer(function Verification({ phone }: { phone: string }
             لطفا کد ارسالی به شماره همراه{" "}
             <button
               type="button"
-              className="text-link"
+              className="text-link wide-hit"
               style={{ color: accent }}
               onClick={() => void navigator.replaceAll("LoginPageRecycle")}
             >
@@ -158,8 +158,8 @@ const Verification = observer(function Verification({ phone }: { phone: string }
               ) : (
                 <button
                   type="button"
-                  className="text-link"
-                  style={{ fontWeight: 700, textDecoration: "none", color: textColor() }}
+                  className="text-link countdown-resend"
+                  style={{ color: textColor() }}
                   disabled={loginFunction.checkMobileLoading}
                   onClick={() => void sendAgain()}
                 >

@@ -44,8 +44,11 @@ export const AppBarItem = observer(function AppBarItem({
           <ArrowLeft size={24} color={colors.white} aria-hidden />
         </button>
       ) : null}
+      {/* A 48×48 touch area around the 25×25 circle, which keeps its place 10 from the edge. */}
       <button type="button" className="app-bar-back" aria-label="بازگشت" onClick={onBackTap}>
-        <Icon code={0xe936} size={19} color={colors.darkGreen} />
+        <span className="app-bar-back-circle">
+          <Icon code={0xe936} size={19} color={colors.darkGreen} />
+        </span>
       </button>
     </header>
   );
