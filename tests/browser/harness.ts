@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from "playwright-core";
 import { expect } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
 import { type StandIn, startStandIn } from "../../stand-in/server";
@@ -169,23 +169,31 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.__MARVENTO_TEST__?.pressBack?.());
 }
 
-/** The main shell's centre button: once it shows, the shell is on screen. */
-export function mainShell(page: Page) {
-  return page.getByRole("button", { name: "ثبت درخواست" });
-}
-
 /**
- * Opens the app signed in as the stand-in's registered user, past the splash on the main shell, with
- * the stand-in's log and scripted answers emptied.
+ * Opens the app signed in as the stand-in's registered user, past the splash on the main shell once
+ * the home tab's own requests have been answered, with the stand-in's log and scripted answers
+ * emptied.
  */
 export async function openSignedIn(options: OpenOptions = {}): Promise<AppUnderTest> {
   const opened = await openOnClock(options);
   const { page } = opened;
+  let inFlight = 0;
+  const isApi = (request: Request) => new URL(request.url()).pathname.startsWith("/api/");
+  page.on("request", (request) => {
+    if (isApi(request)) inFlight++;
+  });
+  const ended = (request: Request) => {
+    if (isApi(request)) inFlight--;
+  };
+  page.on("requestfinished", ended);
+  page.on("requestfailed", ended);
   await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
   await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
   await page.reload();
   await passSplash(page);
   await mainShell(page).waitFor();
+  await expect.poll(() => opened.standIn.requests("profile").length).toBeGreaterThan(0);
+  await expect.poll(() => inFlight).toBe(0);
   opened.standIn.reset();
   return opened;
 }
@@ -202,4 +210,9 @@ export async function openPage(page: Page, name: string, args: Record<string, un
 /** Tells the app it came back to the foreground, through the test hook. */
 export async function resumeApp(page: Page): Promise<void> {
   await page.evaluate(() => window.__MARVENTO_TEST__?.resume?.());
+}
+
+/** The main shell's centre button: once it shows, the shell is on screen. */
+export function mainShell(page: Page) {
+  return page.getByRole("button", { name: "ثبت درخواست" });
 }

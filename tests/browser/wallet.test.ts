@@ -30,8 +30,10 @@ const colour = (page: Page, text: string) =>
     .first()
     .evaluate((el) => getComputedStyle(el).color);
 
+/** The home tab's wallet tile. */
 async function openWallet(opened: AppUnderTest): Promise<void> {
-  await openPage(opened.page, "WalletPageRecycle");
+  await opened.page.getByRole("button", { name: "کیف پول", exact: true }).click();
+  await opened.page.locator("[data-page=WalletPageRecycle]").waitFor();
 }
 
 describe("wallet page", () => {
@@ -189,6 +191,7 @@ describe("wallet page", () => {
     standIn.answer("bankaccount", accounts(myAccount));
     await openWallet(app);
     await page.getByText("حداکثر مبلغ قابل انتقال به حساب ۰ تومان می باشد").waitFor();
+    await page.getByRole("button", { name: /ویرایش/ }).waitFor();
     await page.getByRole("button", { name: "درخواست وجه" }).click();
     await toast(page, "اعتبار شما برای برداشت کافی نیست").waitFor();
     expect(await page.getByRole("dialog").count()).toBe(0);
@@ -201,7 +204,8 @@ describe("wallet page", () => {
     standIn.answer("bankaccount", accounts(myAccount));
     await openWallet(app);
     const credit = page.getByRole("region", { name: "اعتبار کیف پول" });
-    await credit.getByText("۱۸۵,۰۰۰ تومان").waitFor();
+    await credit.getByText("حداکثر مبلغ قابل انتقال به حساب ۰ تومان می باشد").waitFor();
+    await page.getByRole("button", { name: /ویرایش/ }).waitFor();
     standIn.answer("profile", { status: 500, body: "{}" });
     await resumeApp(page);
     await expect.poll(() => standIn.requests("profile")).toHaveLength(2);

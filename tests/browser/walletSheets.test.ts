@@ -149,8 +149,9 @@ describe("charging the wallet", () => {
   });
 
   test("a sheet dragged closed while its charge runs still opens the payment page", async () => {
-    app = await openWallet();
-    const { page, standIn } = app;
+    const wallet = await openWallet();
+    app = wallet;
+    const { page, standIn } = wallet;
     const { charge, field, pay, gateway } = await chargeSheet(page);
     await field.fill("500");
     await gateway("درگاه الف").click();
@@ -158,8 +159,8 @@ describe("charging the wallet", () => {
     await pay.click();
     await dragClosed(page, "شارژ کیف پول");
     await charge.waitFor({ state: "detached" });
-    expect(await opened(app)).toEqual([]);
-    await expect.poll(() => opened(app)).toEqual([`${standIn.url}/gateway/pay?charge=1`]);
+    expect(await opened(wallet)).toEqual([]);
+    await expect.poll(() => opened(wallet)).toEqual([`${standIn.url}/gateway/pay?charge=1`]);
     const again = await chargeSheet(page);
     expect(await again.field.inputValue()).toBe("");
     expect(app.errors).toEqual([]);
