@@ -8,7 +8,7 @@ import { systemBars } from "../platform/systemBars";
 import { settings } from "../settings";
 import { colors } from "../shared/colors";
 import { Values } from "../shared/Values";
-import { type Outcome, runOperation } from "./operation";
+import { type Outcome, type Result, runOperation, runReading } from "./operation";
 import { reportPage } from "./reportLabels";
 
 const probeTimeoutMs = 3000;
@@ -68,15 +68,17 @@ export class ControllerRecycle {
     this.hasInternet = await probe(settings.probeUrl, probeTimeoutMs);
   }
 
-  getSliderList(pageName: string, type: string): Promise<Outcome> {
-    return runOperation<ControllerRecycle>(this, {
+  /** The slides of one type; the result holds this load's own slides, whatever a later load keeps. */
+  getSliderList(pageName: string, type: string): Promise<Result<SliderModelRecyclePost[]>> {
+    return runReading<ControllerRecycle, SliderModelRecyclePost[]>(this, {
       busy: "sliderLoading",
       request: () => Service.getSlider(type),
       apiName: "slider",
       pageName,
       latestWins: "slider",
-      store: (body) => {
-        this.sliderList = readEntries(body);
+      read: readEntries,
+      keep: (slides) => {
+        this.sliderList = slides;
       },
     });
   }

@@ -60,6 +60,8 @@ const roles = {
   track: { light: "pageLight", dark: "surfaceDark" },
   shimmerBase: { light: "grey400", dark: "shimmerBaseNight" },
   shimmerHighlight: { light: "grey200", dark: "shimmerHighlightNight" },
+  /** Behind the plain toast that confirms an addition to the cart. */
+  plainToast: { light: "black", dark: "darkGreenNight" },
   /** The chosen one of a row of choices (a payment gateway), and the text on it. */
   chosen: { light: "darkGreen", dark: "accentLight" },
   onChosen: { light: "white", dark: "black" },

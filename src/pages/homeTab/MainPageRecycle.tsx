@@ -7,10 +7,11 @@ import { colors } from "../../shared/colors";
 import { Icon } from "../../shared/icons";
 import { appImage } from "../../shared/images";
 import { find } from "../../shell/registry";
+import { StoreHomePageRecycle } from "../store/StoreHomePageRecycle";
 import { HomeTabRecycle } from "./HomeTabRecycle";
 import { getReqList } from "./homeList";
 import { MainConstans } from "./MainConstans";
-import { CharityPageRecycle, FestivalPageRecycle, StoreHomePageRecycle } from "./TabPlaceholder";
+import { CharityPageRecycle, FestivalPageRecycle } from "./TabPlaceholder";
 import "./home.css";
 
 interface BarItem {
