@@ -15,6 +15,19 @@ const sheetPage = "WalletConstansRecycle";
 const NO_GATEWAY = 0;
 
 /**
+ * What a sheet's press may send: nothing while the field does not read as an amount or the sheet's
+ * request runs, and nothing but a toast for an empty field.
+ */
+function amountToSend(amount: AmountEntry, busy: boolean): string | undefined {
+  if (amount.invalid || busy) return undefined;
+  if (amount.amountText === "") {
+    Constans.showToasts("مبلغ را وارد کنید", false);
+    return undefined;
+  }
+  return amount.amountText;
+}
+
+/**
  * One opening of the charging sheet over the caller's amount field. Its press runs to its end even
  * when the sheet was closed meanwhile: the payment page still opens, the field is still emptied.
  */
@@ -53,12 +66,8 @@ export class ChargeSheetState {
    * the sheet stays as it is. `close` closes the sheet if it is still open.
    */
   async pay(close: () => void): Promise<void> {
-    if (this.amount.invalid || this.busy) return;
-    const amountText = this.amount.amountText;
-    if (amountText === "") {
-      Constans.showToasts("مبلغ را وارد کنید", false);
-      return;
-    }
+    const amountText = amountToSend(this.amount, this.busy);
+    if (amountText === undefined) return;
     if (this.gatewayId === NO_GATEWAY) {
       Constans.showToasts("درگاه بانکی را انتخاب کنید", false);
       return;
@@ -105,12 +114,8 @@ export class RequestMoneySheetState {
    * amount the wallet page shows is the one left.
    */
   async request(close: () => void): Promise<void> {
-    if (this.amount.invalid || this.busy) return;
-    const amountText = this.amount.amountText;
-    if (amountText === "") {
-      Constans.showToasts("مبلغ را وارد کنید", false);
-      return;
-    }
+    const amountText = amountToSend(this.amount, this.busy);
+    if (amountText === undefined) return;
     const outcome = await this.wallet.addCheckout(this.account.id, amountText);
     Constans.showToasts(outcome.message, outcome.status);
     if (outcome.status) {
