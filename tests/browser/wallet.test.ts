@@ -21,6 +21,18 @@ const myAccount = { id: 7, title: "حساب من", cart: "6037991234567890", she
 /** What the stand-in received, in wire order: method, path and query, and the form's pairs. */
 const log = (opened: AppUnderTest) =>
   opened.standIn.requests().map((r) => [`${r.method} ${r.path}${r.query ? `?${r.query}` : ""}`, r.body]);
+/** The wallet's own controls and fields (the shared app bar aside) smaller than 48×48, by name. */
+const smallControls = (page: Page, within: string) =>
+  page
+    .locator(within)
+    .last()
+    .evaluate((root) =>
+      [...root.querySelectorAll("button, .text-field")]
+        .filter((el) => el.closest(".app-bar") === null)
+        .map((el) => [el.getAttribute("aria-label") ?? el.textContent, el.getBoundingClientRect()] as const)
+        .filter(([, box]) => box.width < 48 || box.height < 48)
+        .map(([name]) => name),
+    );
 const paths = (opened: AppUnderTest) => opened.standIn.requests().map((r) => r.path);
 /** Lets the toast shown now go, so that the next one can show. */
 const nextToast = (page: Page) => page.clock.fastForward(4000);
@@ -58,9 +70,11 @@ describe("wallet page", () => {
       ["POST profile", `token=${token}`],
     ]);
 
+    expect(await smallControls(page, "[data-page=WalletPageRecycle]")).toEqual([]);
     await addCard.click();
     const add = sheet(page, "ثبت شماره کارت");
     await add.waitFor();
+    expect(await smallControls(page, ".sheet")).toEqual([]);
     const save = add.getByRole("button", { name: "ثبت کارت" });
     await save.click();
     await toast(page, "عنوان بانک را وارد کنید").waitFor();
@@ -272,6 +286,7 @@ describe("transaction list", () => {
     expect(await cards.first().textContent()).toContain("تاریخ : ۱۴۰۳/۰۸/۲۰");
     expect(await cards.first().textContent()).toContain("۳۹,۰۰۰ تومان");
 
+    expect(await smallControls(page, "[data-page=TransactionsListPageRecycle]")).toEqual([]);
     await cards.first().getByText("تاریخ : ۱۴۰۳/۰۸/۲۰").click();
     await page.waitForTimeout(200);
     expect(await page.getByRole("dialog").count()).toBe(0);
