@@ -72,8 +72,10 @@ export function installTestHooks(): void {
   const { setStatusBar } = systemBars;
 
   Object.assign(app, {
+    // The shell takes the back key once the controllers exist; from then on a token can be stored.
     onBackKey: (handler: () => void) => {
       hooks.pressBack = handler;
+      hooks.storeToken = (token) => find(LoginFunctionRecycle).setToken(token);
     },
     onResume: (handler: () => void) => {
       resumeHandlers.add(handler);
@@ -146,6 +148,5 @@ export function installTestHooks(): void {
       ),
     pageStack: () => navigator.stack.map((entry) => entry.name),
     tabIndex: () => find(ControllerRecycle).tabIndex,
-    storeToken: (token: string) => find(LoginFunctionRecycle).setToken(token),
   } satisfies Partial<TestHooks>);
 }

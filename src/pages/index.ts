@@ -31,6 +31,11 @@ export const pages: PageTable = {
   PriceListPageRecycle: PlaceholderPage,
   IdentifierCodePageRecycle: PlaceholderPage,
   OrderActivePageRecycle: PlaceholderPage,
+  ProductDetailRecycle: PlaceholderPage,
+  AllCategoryProductListRecycle: PlaceholderPage,
+  AllProductListRecycle: PlaceholderPage,
+  SearchPageRecycle: PlaceholderPage,
+  CartListPageRecycle: PlaceholderPage,
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"

@@ -1,3 +1,4 @@
+import type { ProductModelRecyclePost } from "../models/ProductModelRecycle";
 import type { RequestModelRecyclePost } from "../models/RequestModelRecycle";
 import type { SliderModelRecyclePost } from "../models/SliderModelRecycle";
 
@@ -37,6 +38,22 @@ export interface PageArgsMap {
   PriceListPageRecycle: NoArgs;
   IdentifierCodePageRecycle: NoArgs;
   OrderActivePageRecycle: { reqDetail: RequestModelRecyclePost };
+  /** One product, by its id written as text. */
+  ProductDetailRecycle: { id: string };
+  AllCategoryProductListRecycle: { catId: number; title: string };
+  /**
+   * A product group of the store home: its first page, whether the home's row was still loading,
+   * and the group (1 the offers, 0 the best sellers).
+   */
+  AllProductListRecycle: {
+    products: ProductModelRecyclePost[];
+    title: string;
+    loading: boolean;
+    amazing: number;
+  };
+  /** Opened with the products of the last search. */
+  SearchPageRecycle: { searchResults: ProductModelRecyclePost[] };
+  CartListPageRecycle: NoArgs;
   TestBenchPage: TestBenchArgs;
 }
 

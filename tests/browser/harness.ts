@@ -169,35 +169,6 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.__MARVENTO_TEST__?.pressBack?.());
 }
 
-/**
- * Opens the app signed in as the stand-in's registered user, past the splash on the main shell once
- * the home tab's own requests have been answered, with the stand-in's log and scripted answers
- * emptied.
- */
-export async function openSignedIn(options: OpenOptions = {}): Promise<AppUnderTest> {
-  const opened = await openOnClock(options);
-  const { page } = opened;
-  let inFlight = 0;
-  const isApi = (request: Request) => new URL(request.url()).pathname.startsWith("/api/");
-  page.on("request", (request) => {
-    if (isApi(request)) inFlight++;
-  });
-  const ended = (request: Request) => {
-    if (isApi(request)) inFlight--;
-  };
-  page.on("requestfinished", ended);
-  page.on("requestfailed", ended);
-  await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
-  await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
-  await page.reload();
-  await passSplash(page);
-  await mainShell(page).waitFor();
-  await expect.poll(() => opened.standIn.requests("profile").length).toBeGreaterThan(0);
-  await expect.poll(() => inFlight).toBe(0);
-  opened.standIn.reset();
-  return opened;
-}
-
 /** Opens a registered page on top of the stack through the test hook. */
 export async function openPage(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(
@@ -215,4 +186,48 @@ export async function resumeApp(page: Page): Promise<void> {
 /** The main shell's centre button: once it shows, the shell is on screen. */
 export function mainShell(page: Page) {
   return page.getByRole("button", { name: "ثبت درخواست" });
+}
+
+/** Reloads the app and lets the splash pass on to the main shell with the stored token. */
+export async function reloadToShell(page: Page): Promise<void> {
+  await page.reload();
+  await passSplash(page, probeCount(page) + 1);
+  await mainShell(page).waitFor();
+}
+
+/** Opens the app signed in through a stored token and waits for the main shell. */
+export async function openSignedIn(options: OpenOptions = {}): Promise<AppUnderTest> {
+  const opened = await openOnClock(options);
+  const { page } = opened;
+  await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
+  await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
+  await reloadToShell(page);
+  return opened;
+}
+
+/**
+ * Opens the app signed in, on the main shell, once the home tab's own requests have been answered;
+ * the stand-in's log and scripted answers are then emptied, so a test sees only what it caused.
+ */
+export async function openSignedInQuiet(options: OpenOptions = {}): Promise<AppUnderTest> {
+  let inFlight = 0;
+  const isApi = (request: Request) => new URL(request.url()).pathname.startsWith("/api/");
+  const ended = (request: Request) => {
+    if (isApi(request)) inFlight--;
+  };
+  const opened = await openSignedIn({
+    ...options,
+    before: async (app) => {
+      app.page.on("request", (request) => {
+        if (isApi(request)) inFlight++;
+      });
+      app.page.on("requestfinished", ended);
+      app.page.on("requestfailed", ended);
+      await options.before?.(app);
+    },
+  });
+  await expect.poll(() => opened.standIn.requests("profile").length).toBeGreaterThan(0);
+  await expect.poll(() => inFlight).toBe(0);
+  opened.standIn.reset();
+  return opened;
 }

@@ -2,16 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { fixtureFor } from "../../stand-in/fixture";
 import { standInAccount } from "../../stand-in/handlers";
-import {
-  type AppUnderTest,
-  mainShell,
-  type OpenOptions,
-  openOnClock,
-  passSplash,
-  pauseClock,
-  pressBack,
-  probeCount,
-} from "./harness";
+import { type AppUnderTest, mainShell, openSignedIn, pauseClock, pressBack, reloadToShell } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -24,23 +15,9 @@ const heading = (page: Page, name: string) => page.getByRole("heading", { name }
 const noneText = "هیچ درخواست فعالی وجود ندارد";
 const exitHint = "برای خروج مجددا کلیک کنید";
 const tabNames = ["CharityPageRecycle", "StoreHomePageRecycle", "FestivalPageRecycle"];
-
-/** Reloads the app and lets the splash pass on to the main shell with the stored token. */
-async function reloadToShell(page: Page): Promise<void> {
-  await page.reload();
-  await passSplash(page, probeCount(page) + 1);
-  await mainShell(page).waitFor();
-}
-
-/** Opens the app signed in through a stored token and waits for the main shell. */
-async function openSignedIn(options: OpenOptions = {}): Promise<AppUnderTest> {
-  const opened = await openOnClock(options);
-  const { page } = opened;
-  await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
-  await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
-  await reloadToShell(page);
-  return opened;
-}
+/** A tab's body: the store home is built, the other two tabs are still placeholders with their name. */
+const tabBody = (page: Page, name: string) =>
+  name === "StoreHomePageRecycle" ? page.locator(".store-home") : heading(page, name);
 
 /** Waits until `path` has been called `count` times, then makes sure no further call follows at once. */
 async function calledTimes(opened: AppUnderTest, path: string, count: number): Promise<void> {
@@ -154,7 +131,7 @@ describe("main shell", () => {
       ["جشنواره", "FestivalPageRecycle"],
     ] as const) {
       await barItem(page, label).click();
-      await heading(page, name).waitFor();
+      await tabBody(page, name).waitFor();
       expect(await barItem(page, label).getAttribute("aria-selected")).toBe("true");
       await calledTimes(app, "requests", ++expected);
     }
@@ -177,10 +154,10 @@ describe("main shell", () => {
     expect(await app.hooks("exitCodes")).toEqual([]);
 
     await page.getByRole("button", { name: "فروشگاه" }).click();
-    await heading(page, "StoreHomePageRecycle").waitFor();
+    await tabBody(page, "StoreHomePageRecycle").waitFor();
     await calledTimes(app, "requests", expected);
     for (const name of tabNames)
-      expect(await heading(page, name).count()).toBe(name === "StoreHomePageRecycle" ? 1 : 0);
+      expect(await tabBody(page, name).count()).toBe(name === "StoreHomePageRecycle" ? 1 : 0);
     expect(app.errors).toEqual([]);
   });
 

@@ -3,13 +3,15 @@ import { type ComponentType, useReducer, useState } from "react";
 import { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import { type Anchor, createAnchors } from "../../shared/anchors";
 import { Constans } from "../../shared/Constans";
+import { colors } from "../../shared/colors";
 import { Icon } from "../../shared/icons";
 import { appImage } from "../../shared/images";
 import { find } from "../../shell/registry";
+import { StoreHomePageRecycle } from "../store/StoreHomePageRecycle";
 import { HomeTabRecycle } from "./HomeTabRecycle";
 import { getReqList } from "./homeList";
 import { MainConstans } from "./MainConstans";
-import { CharityPageRecycle, FestivalPageRecycle, StoreHomePageRecycle } from "./TabPlaceholder";
+import { CharityPageRecycle, FestivalPageRecycle } from "./TabPlaceholder";
 import "./home.css";
 
 interface BarItem {
@@ -127,7 +129,7 @@ function BottomBar({ selected, anchors, onTapItem }: BottomBarProps) {
         {...anchors[5]?.slot}
         onClick={() => void MainConstans.selectedTypeRequestBottomSheet(anchors.slice(9))}
       >
-        <Icon code={59657} size={35} color="#FFFFFF" />
+        <Icon code={59657} size={35} color={colors.white} />
       </button>
     </nav>
   );

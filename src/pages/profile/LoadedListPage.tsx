@@ -2,8 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useLayoutEffect } from "react";
 import type { Outcome } from "../../controllers/operation";
 import { Constans } from "../../shared/Constans";
-import { colors } from "../../shared/colors";
-import { Values } from "../../shared/Values";
+import { themeColor } from "../../shared/colors";
 import "./lists.css";
 
 export interface LoadedListPageProps<T> {
@@ -72,10 +71,7 @@ function LoadedListPageOf<T>({
     );
   }
   return (
-    <main
-      className="loaded-list-page"
-      style={{ background: Values.isDark ? colors.black : colors.pageLight }}
-    >
+    <main className="loaded-list-page" style={{ background: themeColor("page") }}>
       <Constans.appBarItem title={title} />
       {body}
     </main>

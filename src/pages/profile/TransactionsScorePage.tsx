@@ -4,8 +4,7 @@ import { useState } from "react";
 import { ProfileFunctionRecycle } from "../../controllers/ProfileFunctionRecycle";
 import type { FestivalScoresListModelPost } from "../../models/FestivalScoresListModel";
 import { Constans } from "../../shared/Constans";
-import { colors, surfaceColor, textColor } from "../../shared/colors";
-import { Values } from "../../shared/Values";
+import { colors, surfaceColor, textColor, themeColor } from "../../shared/colors";
 import { navigator } from "../../shell/navigator";
 import { find } from "../../shell/registry";
 import { LoadedListPage } from "./LoadedListPage";
@@ -32,7 +31,7 @@ const ScoreDetailSheet = observer(function ScoreDetailSheet({
         <Constans.textNew
           as="p"
           text={entry.description}
-          style={{ fontWeight: 700, color: Values.isDark ? colors.accentLight : colors.darkGreen }}
+          style={{ fontWeight: 700, color: themeColor("scoreText") }}
         />
       </div>
     </div>

@@ -4,7 +4,7 @@ import { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
 import { app } from "../../platform/app";
 import { Constans } from "../../shared/Constans";
-import { accentColor, colors } from "../../shared/colors";
+import { accentColor, colors, themeColor } from "../../shared/colors";
 import { appImage } from "../../shared/images";
 import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
@@ -85,7 +85,7 @@ const SplashPageRecycle = observer(function SplashPageRecycle() {
   const dark = Values.isDark;
   return (
     <Constans.responsiveWidget>
-      <main className="splash-page" style={{ background: dark ? colors.black : colors.darkGreen }}>
+      <main className="splash-page" style={{ background: themeColor("splash") }}>
         <div className="splash-column">
           <img
             className="splash-picture"
@@ -99,7 +99,7 @@ const SplashPageRecycle = observer(function SplashPageRecycle() {
           className="splash-version"
           text={`نسخه ${controllerRecycle.appVersion}`}
           textDirection="rtl"
-          style={{ color: dark ? colors.accentDark : colors.white }}
+          style={{ color: themeColor("splashText") }}
         />
         {noConnection && (
           <div className="splash-offline">

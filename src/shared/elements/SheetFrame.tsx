@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useRef } from "react";
 import { NotificationListenerItem } from "./NotificationListenerItem";
-import "../shared.css";
+import "./SheetFrame.css";
 
 /** How far the top of a sheet must be dragged down before letting go closes it. */
 const CLOSING_DRAG_PX = 80;

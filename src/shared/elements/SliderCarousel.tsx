@@ -6,7 +6,7 @@ import { accentColor, colors } from "../colors";
 import { ImageShower } from "./ImageShower";
 import type { SliderWidgetProps } from "./SliderWidget";
 import { slideTap } from "./slideTap";
-import "../shared.css";
+import "./SliderCarousel.css";
 
 export const AUTOPLAY_DELAY_MS = 5000;
 

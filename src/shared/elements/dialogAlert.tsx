@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { navigator } from "../../shell/navigator";
 import { accentColor, colors, surfaceColor, textColor } from "../colors";
 import { TextNew } from "../TextNew";
-import "../shared.css";
+import "./dialogAlert.css";
 
 interface YesNoDialogProps {
   text: string;
