@@ -206,21 +206,21 @@ export async function openSignedIn(options: OpenOptions = {}): Promise<AppUnderT
 }
 
 /**
- * Opens the app signed in, on the main shell once the home tab's own requests have been answered,
- * with the stand-in's log and scripted answers emptied.
+ * Opens the app signed in, on the main shell, once the home tab's own requests have been answered;
+ * the stand-in's log and scripted answers are then emptied, so a test sees only what it caused.
  */
-export async function openSignedInSettled(options: OpenOptions = {}): Promise<AppUnderTest> {
+export async function openSignedInQuiet(options: OpenOptions = {}): Promise<AppUnderTest> {
   let inFlight = 0;
   const isApi = (request: Request) => new URL(request.url()).pathname.startsWith("/api/");
+  const ended = (request: Request) => {
+    if (isApi(request)) inFlight--;
+  };
   const opened = await openSignedIn({
     ...options,
     before: async (app) => {
       app.page.on("request", (request) => {
         if (isApi(request)) inFlight++;
       });
-      const ended = (request: Request) => {
-        if (isApi(request)) inFlight--;
-      };
       app.page.on("requestfinished", ended);
       app.page.on("requestfailed", ended);
       await options.before?.(app);

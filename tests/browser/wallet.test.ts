@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { fixtureFor } from "../../stand-in/fixture";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, openPage, openSignedInSettled, pressBack, resumeApp } from "./harness";
+import { type AppUnderTest, openPage, openSignedInQuiet, pressBack, resumeApp } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -21,6 +21,18 @@ const myAccount = { id: 7, title: "حساب من", cart: "6037991234567890", she
 /** What the stand-in received, in wire order: method, path and query, and the form's pairs. */
 const log = (opened: AppUnderTest) =>
   opened.standIn.requests().map((r) => [`${r.method} ${r.path}${r.query ? `?${r.query}` : ""}`, r.body]);
+/** The wallet's own controls and fields (the shared app bar aside) smaller than 48×48, by name. */
+const smallControls = (page: Page, within: string) =>
+  page
+    .locator(within)
+    .last()
+    .evaluate((root) =>
+      [...root.querySelectorAll("button, .text-field")]
+        .filter((el) => el.closest(".app-bar") === null)
+        .map((el) => [el.getAttribute("aria-label") ?? el.textContent, el.getBoundingClientRect()] as const)
+        .filter(([, box]) => box.width < 48 || box.height < 48)
+        .map(([name]) => name),
+    );
 const paths = (opened: AppUnderTest) => opened.standIn.requests().map((r) => r.path);
 /** Lets the toast shown now go, so that the next one can show. */
 const nextToast = (page: Page) => page.clock.fastForward(4000);
@@ -38,7 +50,7 @@ async function openWallet(opened: AppUnderTest): Promise<void> {
 
 describe("wallet page", () => {
   test("first visit without an account: placeholders, then the add sheet's checks, limits and save", async () => {
-    app = await openSignedInSettled();
+    app = await openSignedInQuiet();
     const { page, standIn } = app;
     standIn.answer("bankaccount", { ...accounts(), delayMs: 600 });
     standIn.answer("profile", { body: fixture("profile"), delayMs: 600 });
@@ -58,9 +70,11 @@ describe("wallet page", () => {
       ["POST profile", `token=${token}`],
     ]);
 
+    expect(await smallControls(page, "[data-page=WalletPageRecycle]")).toEqual([]);
     await addCard.click();
     const add = sheet(page, "ثبت شماره کارت");
     await add.waitFor();
+    expect(await smallControls(page, ".sheet")).toEqual([]);
     const save = add.getByRole("button", { name: "ثبت کارت" });
     await save.click();
     await toast(page, "عنوان بانک را وارد کنید").waitFor();
@@ -101,7 +115,7 @@ describe("wallet page", () => {
   });
 
   test("the edit sheet starts from the first account; a refusal keeps it open with its text", async () => {
-    app = await openSignedInSettled();
+    app = await openSignedInQuiet();
     const { page, standIn } = app;
     standIn.answer("bankaccount", accounts(myAccount, { ...myAccount, id: 8, title: "حساب دوم" }));
     await openWallet(app);
@@ -144,7 +158,7 @@ describe("wallet page", () => {
   });
 
   test("a sheet closed by dragging still ends its save: the toast shows and the accounts reload", async () => {
-    app = await openSignedInSettled();
+    app = await openSignedInQuiet();
     const { page, standIn } = app;
     standIn.answer("bankaccount", accounts(myAccount));
     await openWallet(app);
@@ -168,7 +182,7 @@ describe("wallet page", () => {
   });
 
   test("the withdrawal tile: nothing while the page's own account load runs, the add sheet once it failed", async () => {
-    app = await openSignedInSettled();
+    app = await openSignedInQuiet();
     const { page, standIn } = app;
     standIn.answer("bankaccount", { status: 500, body: "{}", delayMs: 800 });
     await openWallet(app);
@@ -184,7 +198,7 @@ describe("wallet page", () => {
   });
 
   test("the withdrawal tile with an account and nothing to withdraw says so", async () => {
-    app = await openSignedInSettled();
+    app = await openSignedInQuiet();
     const { page, standIn } = app;
     const profile = fixture("profile");
     standIn.answer("profile", { body: profile.replace('"available": 120000', '"available": 0') });
@@ -198,7 +212,7 @@ describe("wallet page", () => {
   });
 
   test("a failed profile reload keeps the spinners and the tile works on the last profile; a second visit starts on the placeholder", async () => {
-    app = await openSignedInSettled();
+    app = await openSignedInQuiet();
     const { page, standIn } = app;
     standIn.answer("profile", { body: fixture("profile").replace('"available": 120000', '"available": 0') });
     standIn.answer("bankaccount", accounts(myAccount));
@@ -223,7 +237,7 @@ describe("wallet page", () => {
   });
 
   test("each return to the foreground reloads the profile once, on a second visit too; none after leaving", async () => {
-    app = await openSignedInSettled();
+    app = await openSignedInQuiet();
     const { page, standIn } = app;
     await openWallet(app);
     await expect.poll(() => standIn.requests("profile")).toHaveLength(1);
@@ -254,7 +268,7 @@ describe("wallet page", () => {
 
 describe("transaction list", () => {
   test("shimmer, then the cards; only the type opens the detail, which leaves out an empty description", async () => {
-    app = await openSignedInSettled();
+    app = await openSignedInQuiet();
     const { page, standIn } = app;
     await openWallet(app);
     standIn.answer("wallet/transactions", { body: fixture("wallet/transactions"), delayMs: 600 });
@@ -272,6 +286,7 @@ describe("transaction list", () => {
     expect(await cards.first().textContent()).toContain("تاریخ : ۱۴۰۳/۰۸/۲۰");
     expect(await cards.first().textContent()).toContain("۳۹,۰۰۰ تومان");
 
+    expect(await smallControls(page, "[data-page=TransactionsListPageRecycle]")).toEqual([]);
     await cards.first().getByText("تاریخ : ۱۴۰۳/۰۸/۲۰").click();
     await page.waitForTimeout(200);
     expect(await page.getByRole("dialog").count()).toBe(0);
@@ -315,7 +330,7 @@ describe("transaction list", () => {
       reports: [["wallet/transactions", "TransactionsListPageRecycle"]],
     },
   ])("$what", async ({ answer, shown, reports }) => {
-    app = await openSignedInSettled();
+    app = await openSignedInQuiet();
     const { page, standIn } = app;
     standIn.answer("wallet/transactions", answer);
     await openPage(page, "TransactionsListPageRecycle");
@@ -354,7 +369,7 @@ describe("withdrawal list", () => {
     { how: "the back key", leave: (page: Page) => pressBack(page) },
     { how: "the app bar", leave: (page: Page) => page.getByRole("button", { name: "بازگشت" }).click() },
   ])("shimmer, then cards coloured by state; leaving by $how reloads the profile once", async ({ leave }) => {
-    app = await openSignedInSettled();
+    app = await openSignedInQuiet();
     const { page, standIn } = app;
     await openWallet(app);
     await expect.poll(() => standIn.requests("profile")).toHaveLength(1);
@@ -384,7 +399,7 @@ describe("withdrawal list", () => {
   });
 
   test("an empty list says so", async () => {
-    app = await openSignedInSettled();
+    app = await openSignedInQuiet();
     const { page, standIn } = app;
     standIn.answer("wallet/checkout", { body: '{"status":true,"message":null,"post":[]}' });
     await openPage(page, "RequestMoneyListPageRecycle");

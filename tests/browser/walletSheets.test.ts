@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, openPage, openSignedInSettled, resumeApp } from "./harness";
+import { type AppUnderTest, openPage, openSignedInQuiet, resumeApp } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -23,7 +23,7 @@ const colour = (page: Page, text: string) =>
 
 /** The wallet page, with gateways of our own, and its credit shown. */
 async function openWallet(): Promise<AppUnderTest> {
-  const opened = await openSignedInSettled();
+  const opened = await openSignedInQuiet();
   opened.standIn.answer("wallet/banks", {
     body: '{"status":true,"message":"","post":[{"id":3,"title":"درگاه الف"},{"id":4,"title":"درگاه ب"}]}',
   });

@@ -11,15 +11,9 @@ import { AmountField } from "../../shared/elements/AmountField";
 import { SheetFrame } from "../../shared/elements/SheetFrame";
 import { tomanText } from "../../shared/formats";
 import type { TextHolder } from "../../shared/TextHolder";
-import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
 import { ChargeSheetState, RequestMoneySheetState } from "./walletSheetState";
 import "./wallet.css";
-
-/** Green of titles and money coming in: dark green, lighter in the dark theme. */
-const titleGreen = () => (Values.isDark ? colors.accentLight : colors.darkGreen);
-const deepRed = "#B71C1C";
-const amber = "#FFC107";
 
 /** A sheet's top: its icon over its bold title, centred. */
 function SheetHeader({ icon, title }: { icon: ReactNode; title: string }) {
@@ -269,14 +263,15 @@ const TransactionDetail = observer(function TransactionDetail({
   item: TransactionsModelPost;
   close: () => void;
 }) {
-  const style = { color: titleGreen(), fontWeight: 700 };
   return (
     <SheetFrame close={close} header={<h2 className="wallet-sheet-title">توضیحات تراکنش</h2>}>
       <div className="wallet-detail">
         <Constans.textNew as="p" text={`شماره پیگیری: ${item.id}#`} />
         <Constans.textNew as="p" text={item.date} />
-        <Constans.textNew as="p" text={item.title} style={style} />
-        {item.description !== "" ? <Constans.textNew as="p" text={item.description} style={style} /> : null}
+        <Constans.textNew as="p" className="wallet-detail-title" text={item.title} />
+        {item.description !== "" ? (
+          <Constans.textNew as="p" className="wallet-detail-title" text={item.description} />
+        ) : null}
       </div>
     </SheetFrame>
   );
@@ -284,10 +279,10 @@ const TransactionDetail = observer(function TransactionDetail({
 
 const TransactionCard = observer(function TransactionCard({ item }: { item: TransactionsModelPost }) {
   const incoming = item.type;
-  const typeColour = incoming ? colors.darkGreen : deepRed;
+  const typeColour = incoming ? colors.darkGreen : colors.darkRed;
   const TypeIcon = incoming ? ArrowDownLeft : ArrowUpRight;
   return (
-    <article className="wallet-card" style={{ background: cardColor() }}>
+    <article className="wallet-card">
       <CardRow
         label={
           <Constans.textNew
@@ -317,7 +312,7 @@ const TransactionCard = observer(function TransactionCard({ item }: { item: Tran
 });
 
 function withdrawalColour(status: number): string {
-  if (status === 0) return amber;
+  if (status === 0) return colors.amber;
   if (status === 1) return colors.darkGreen;
   return colors.red;
 }
@@ -340,7 +335,7 @@ const RequestMoneyCard = observer(function RequestMoneyCard({ item }: { item: Wa
     ["شماره شبا:", <Constans.textNew key="sheba" text={`IR - ${item.sheba}`} textDirection="ltr" />],
   ];
   return (
-    <article className="wallet-card" style={{ background: cardColor() }}>
+    <article className="wallet-card">
       {rows.map(([label, value]) => (
         <CardRow key={label} label={<span className="wallet-card-label wallet-keep-blanks">{label}</span>}>
           {value}
@@ -349,11 +344,6 @@ const RequestMoneyCard = observer(function RequestMoneyCard({ item }: { item: Wa
     </article>
   );
 });
-
-/** Background of the list cards. */
-export function cardColor(): string {
-  return Values.isDark ? colors.surfaceDark : colors.white;
-}
 
 /** The wallet's sheets and list cards. */
 export const WalletConstansRecycle = {

@@ -1,13 +1,20 @@
-import { ArrowLeftRight, ChevronLeft, CreditCard, HandCoins, ListChecks, Wallet } from "lucide-react";
+import {
+  ArrowLeftRight,
+  ChevronLeft,
+  CreditCard,
+  HandCoins,
+  ListChecks,
+  type LucideIcon,
+  Wallet,
+} from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { type ComponentType, useLayoutEffect, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import type { ProfileFunctionRecycle } from "../../controllers/ProfileFunctionRecycle";
 import { Constans } from "../../shared/Constans";
-import { accentColor, barColor, colors, textColor } from "../../shared/colors";
+import { colors } from "../../shared/colors";
 import { maskedText, tomanText } from "../../shared/formats";
-import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
-import { cardColor, WalletConstansRecycle } from "./WalletConstansRecycle";
+import { WalletConstansRecycle } from "./WalletConstansRecycle";
 import { WalletPageState } from "./walletPageState";
 import "./wallet.css";
 
@@ -15,17 +22,13 @@ const CreditCardBox = observer(function CreditCardBox({ profile }: { profile: Pr
   const user = profile.profileLoading ? undefined : profile.userProfileData?.post[0];
   const spinner = <Constans.loading color={colors.darkGreen} size={16} />;
   return (
-    <section className="wallet-credit" style={{ background: cardColor() }} aria-label="اعتبار کیف پول">
+    <section className="wallet-credit" aria-label="اعتبار کیف پول">
       <div className="wallet-pill">
         <span className="wallet-pill-label">
           اعتبار کیف پول
           <Wallet size={20} color={colors.darkGreen} aria-hidden />
         </span>
-        {user ? (
-          <Constans.textNew as="strong" text={tomanText(user.inventory)} style={{ color: textColor() }} />
-        ) : (
-          spinner
-        )}
+        {user ? <Constans.textNew as="strong" text={tomanText(user.inventory)} /> : spinner}
       </div>
       {user ? (
         <Constans.textNew
@@ -54,21 +57,14 @@ const AccountCard = observer(function AccountCard({ state }: { state: WalletPage
     );
   }
   const account = wallet.bankAccountList[0];
-  const dark = Values.isDark;
-  const valueColour = dark ? colors.white : colors.black;
   return (
-    <button
-      type="button"
-      className="wallet-account"
-      style={{ background: cardColor() }}
-      onClick={() => state.openAccountSheet()}
-    >
+    <button type="button" className="wallet-account" onClick={() => state.openAccountSheet()}>
       <span className="wallet-account-top">
-        <span className="wallet-account-title" style={{ color: dark ? colors.grey : colors.black }}>
+        <span className="wallet-account-title">
           <CreditCard size={22} aria-hidden />
           {account ? account.title : "کارت بانکی را وارد کنید"}
         </span>
-        <span className="wallet-account-action" style={{ color: accentColor() }}>
+        <span className="wallet-account-action">
           {account ? "ویرایش" : "افزودن"}
           <ChevronLeft size={18} aria-hidden />
         </span>
@@ -79,28 +75,20 @@ const AccountCard = observer(function AccountCard({ state }: { state: WalletPage
           <Constans.textNew
             text={` IR - ${account.sheba}`}
             textDirection="ltr"
-            style={{ color: valueColour }}
+            className="wallet-account-value"
           />
           <span className="wallet-account-label">شماره کارت :</span>
-          <Constans.textNew text={account.cart} textDirection="ltr" style={{ color: valueColour }} />
+          <Constans.textNew text={account.cart} textDirection="ltr" className="wallet-account-value" />
         </>
       ) : null}
     </button>
   );
 });
 
-function Tile({
-  title,
-  icon: TileIcon,
-  onTap,
-}: {
-  title: string;
-  icon: ComponentType<{ size?: number; color?: string }>;
-  onTap: () => void;
-}) {
+function Tile({ title, icon: TileIcon, onTap }: { title: string; icon: LucideIcon; onTap: () => void }) {
   return (
-    <button type="button" className="wallet-tile" style={{ background: cardColor() }} onClick={onTap}>
-      <TileIcon size={30} color={accentColor()} />
+    <button type="button" className="wallet-tile" onClick={onTap}>
+      <TileIcon size={30} className="wallet-tile-icon" aria-hidden />
       <span className="wallet-tile-title">{title}</span>
       <ChevronLeft size={16} className="wallet-tile-arrow" aria-hidden />
     </button>
@@ -115,7 +103,7 @@ const WalletPageRecycle = observer(function WalletPageRecycle() {
   return (
     <main className="wallet-page">
       <Constans.appBarItem title="کیف پول" radius={0} />
-      <div className="wallet-band" style={{ background: barColor() }} />
+      <div className="wallet-band" />
       <CreditCardBox profile={state.profile} />
       <Constans.notificationListenerItem>
         <div className="wallet-scroll">
