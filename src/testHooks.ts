@@ -2,6 +2,7 @@ import { ApiService } from "./api/ApiService";
 import { Service } from "./api/Service";
 import { ControllerRecycle } from "./controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "./controllers/LoginFunctionRecycle";
+import { ProfileFunctionRecycle } from "./controllers/ProfileFunctionRecycle";
 import { app } from "./platform/app";
 import { localNotificationService } from "./platform/notifications";
 import { type PushMessage, push } from "./platform/push";
@@ -43,6 +44,8 @@ export interface TestHooks {
   tabIndex?: () => number;
   /** Stores a sign-in token the way a completed sign-in does. */
   storeToken?: (token: string) => Promise<void>;
+  /** The donation target of the pickup request being prepared (0 sells). */
+  selectedCharityTypeId?: () => number;
 }
 
 declare global {
@@ -148,5 +151,6 @@ export function installTestHooks(): void {
       ),
     pageStack: () => navigator.stack.map((entry) => entry.name),
     tabIndex: () => find(ControllerRecycle).tabIndex,
+    selectedCharityTypeId: () => find(ProfileFunctionRecycle).selectedCharityTypeId,
   } satisfies Partial<TestHooks>);
 }

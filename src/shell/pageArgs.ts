@@ -54,6 +54,10 @@ export interface PageArgsMap {
   /** Opened with the products of the last search. */
   SearchPageRecycle: { searchResults: ProductModelRecyclePost[] };
   CartListPageRecycle: NoArgs;
+  SelectRequestFirstPageRecycle: NoArgs;
+  AddRequestPageRecycle: NoArgs;
+  /** The recipient chooser, for one charity category. */
+  MySchool: { categoryId: number; categoryTitle: string };
   TestBenchPage: TestBenchArgs;
 }
 

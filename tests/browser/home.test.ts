@@ -300,6 +300,8 @@ describe("push token", () => {
     await reloadToShell(page);
     await expect.poll(() => pushTokenCalls(app!).length).toBe(3);
     await calledTimes(app, "requests", 3);
+    // The accepted report is kept once its answer is in; the next opening starts after that.
+    await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.fire") !== null);
     await reloadToShell(page);
     await calledTimes(app, "requests", 4);
     expect(pushTokenCalls(app)).toHaveLength(3);
