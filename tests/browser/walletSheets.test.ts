@@ -86,6 +86,10 @@ describe("charging the wallet", () => {
     await nextToast(page);
     expect(charges(app)).toEqual([]);
 
+    for (const control of [gateway("درگاه الف"), gateway("درگاه ب"), pay, charge.locator(".text-field")]) {
+      const box = await control.boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+    }
     await gateway("درگاه الف").click();
     expect(await gateway("درگاه الف").getAttribute("aria-pressed")).toBe("true");
     expect(await gateway("درگاه ب").getAttribute("aria-pressed")).toBe("false");
