@@ -197,10 +197,12 @@ describe("main shell", () => {
       ["استعلام قیمت", "PriceListPageRecycle"],
       ["شبکتو بساز!", "IdentifierCodePageRecycle"],
     ] as const) {
+      // Pages that are built show their own title, the others their name: the entry tells both.
+      const opened = page.locator(`[data-page=${page_}]`);
       await page.getByRole("button", { name }).click();
-      await heading(page, page_).waitFor();
+      await opened.waitFor();
       await pressBack(page);
-      await heading(page, page_).waitFor({ state: "detached" });
+      await opened.waitFor({ state: "detached" });
     }
 
     await mainShell(page).click();
