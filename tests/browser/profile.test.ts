@@ -140,7 +140,7 @@ describe("profile page", () => {
       ["تاریخچه سفارشات", "OrderArchivePageRecycle", '{"addReq":0}'],
       ["تاریخچه فروشگاه", "StoreArchivePageRecycle", undefined],
       ["برندگان قرعه کشی", "LotteryWinnersPage", undefined],
-      ["کیف پول", "WalletPageRecycle", "{}"],
+      ["کیف پول", "WalletPageRecycle", undefined],
       ["کد معرف", "IdentifierCodePageRecycle", "{}"],
       ["کد تخفیف ها", "DiscountListPage", "{}"],
       ["درباره پسماند مارونتو", "AboutUsPageRecycle", "{}"],
