@@ -54,6 +54,16 @@ export interface TestHooks {
   storeToken?: (token: string) => Promise<void>;
   /** The donation target of the pickup request being prepared (0 sells). */
   selectedCharityTypeId?: () => number;
+  /** The sign-in token the app holds in memory. */
+  memoryToken?: () => string;
+  /** The address the address picker edits and starts from. */
+  selectedAddress?: () => {
+    editAddressId: number;
+    selectedTitle: string;
+    selectedAddress: string;
+    selectedLatitude: string;
+    selectedLongitude: string;
+  };
 }
 
 /** What the device's location does: give `position`, or be off, refused, or refused for good. */
@@ -199,5 +209,11 @@ export function installTestHooks(): void {
     addressFunction: () => find(AddressFunctionRecycle),
     tabIndex: () => find(ControllerRecycle).tabIndex,
     selectedCharityTypeId: () => find(ProfileFunctionRecycle).selectedCharityTypeId,
+    memoryToken: () => find(ControllerRecycle).token,
+    selectedAddress: () => {
+      const { editAddressId, selectedTitle, selectedAddress, selectedLatitude, selectedLongitude } =
+        find(AddressFunctionRecycle);
+      return { editAddressId, selectedTitle, selectedAddress, selectedLatitude, selectedLongitude };
+    },
   } satisfies Partial<TestHooks>);
 }

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { type AppUnderTest, openSignedIn, pressBack } from "./harness";
+import { type AppUnderTest, openPage, openSignedIn, pressBack } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -8,10 +8,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const signedIn = () => openSignedIn();
-
-const openPage = (page: Page, name: string) =>
-  page.evaluate((n) => window.__MARVENTO_TEST__?.openPage?.(n), name);
 const placeholders = (page: Page) => page.locator(".list-card-placeholder");
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 const color = (page: Page, name: string) =>
@@ -31,7 +27,7 @@ async function held(page: Page, path: string): Promise<() => void> {
 }
 
 test("score history: placeholders while it loads, both kinds of change, the detail sheet, a refusal", async () => {
-  app = await signedIn();
+  app = await openSignedIn();
   const { page, standIn } = app;
 
   const release = await held(page, "profile/scores");
@@ -82,7 +78,7 @@ test("score history: placeholders while it loads, both kinds of change, the deta
 });
 
 test("lottery winners: other users' texts as text in Persian digits; an empty list", async () => {
-  app = await signedIn();
+  app = await openSignedIn();
   const { page, standIn } = app;
   const name = '<img src="/media/x.png" onerror="document.title=\'hacked\'"><b>رضا</b>';
   standIn.answer("lottery/winners", {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
 import {
   type AppUnderTest,
+  askCode,
   mainShell,
   type OpenOptions,
   openOnClock,
@@ -28,16 +29,6 @@ async function openSignedOut(options?: OpenOptions): Promise<AppUnderTest> {
   const opened = await openOnClock(options);
   await passSplash(opened.page);
   return opened;
-}
-
-/** From the introduction to the code page for this number. */
-async function askCode(page: Page, mobile: string): Promise<void> {
-  await page.getByRole("button", { name: "رد شدن" }).click();
-  await page.getByRole("button", { name: "ورود" }).click();
-  await page.getByRole("textbox", { name: "شماره همراه" }).fill(mobile);
-  await page.getByRole("checkbox").check();
-  await page.getByRole("button", { name: "ورود" }).click();
-  await heading(page, "کد ورود").waitFor();
 }
 
 describe("sign-in", () => {
