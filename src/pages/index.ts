@@ -1,27 +1,28 @@
-import { lazy } from "react";
+import { lazyPage } from "../shell/lazyPage";
 import type { PageModels } from "../shell/navigator";
 import type { PageArgsMap } from "../shell/pageArgs";
 import type { PageTable } from "../shell/pageContext";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
+import SplashPageRecycle from "./views/SplashPageRecycle";
 
-/** Every page the navigator can open, by name. Pages load on first use. */
+/** Every page the navigator can open, by name. The splash comes with the first load; the others load on first use. */
 export const pages: PageTable = {
-  SplashPageRecycle: lazy(() => import("./views/SplashPageRecycle")),
-  IntroductionRecycle: lazy(() => import("./views/IntroductionRecycle")),
-  LoginPageRecycle: lazy(() => import("./login/LoginPageRecycle")),
-  VerificationPageRecycle: lazy(() => import("./login/VerificationPageRecycle")),
-  RegisterPageRecycle: lazy(() => import("./login/RegisterPageRecycle")),
-  RulesPageRecycle: lazy(() => import("./request/RulesPageRecycle")),
-  MainPageRecycle: lazy(() => import("./homeTab/MainPageRecycle")),
+  SplashPageRecycle,
+  IntroductionRecycle: lazyPage(() => import("./views/IntroductionRecycle")),
+  LoginPageRecycle: lazyPage(() => import("./login/LoginPageRecycle")),
+  VerificationPageRecycle: lazyPage(() => import("./login/VerificationPageRecycle")),
+  RegisterPageRecycle: lazyPage(() => import("./login/RegisterPageRecycle")),
+  RulesPageRecycle: lazyPage(() => import("./request/RulesPageRecycle")),
+  MainPageRecycle: lazyPage(() => import("./homeTab/MainPageRecycle")),
   AddAddressPageRecycle: PlaceholderPage,
   BlogDetailPageRecycle: PlaceholderPage,
-  WalletPageRecycle: lazy(() => import("./wallet/WalletPageRecycle")),
-  TransactionsListPageRecycle: lazy(() => import("./wallet/TransactionsListPageRecycle")),
-  RequestMoneyListPageRecycle: lazy(() => import("./wallet/RequestMoneyListPageRecycle")),
-  TransactionsScorePage: lazy(() => import("./profile/TransactionsScorePage")),
-  LotteryWinnersPage: lazy(() => import("./profile/LotteryWinnersPage")),
-  StoreArchivePageRecycle: lazy(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
+  WalletPageRecycle: lazyPage(() => import("./wallet/WalletPageRecycle")),
+  TransactionsListPageRecycle: lazyPage(() => import("./wallet/TransactionsListPageRecycle")),
+  RequestMoneyListPageRecycle: lazyPage(() => import("./wallet/RequestMoneyListPageRecycle")),
+  TransactionsScorePage: lazyPage(() => import("./profile/TransactionsScorePage")),
+  LotteryWinnersPage: lazyPage(() => import("./profile/LotteryWinnersPage")),
+  StoreArchivePageRecycle: lazyPage(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
   // Opened from the home tab; each of them is built with its own area.
   ProfilePageRecycle: PlaceholderPage,
   MessagesPageRecycle: PlaceholderPage,
@@ -39,7 +40,7 @@ export const pages: PageTable = {
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
-    ? { TestBenchPage: lazy(() => import("./testBench/TestBenchPage")) }
+    ? { TestBenchPage: lazyPage(() => import("./testBench/TestBenchPage")) }
     : {}),
 };
 

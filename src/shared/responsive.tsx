@@ -58,8 +58,10 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
+// Reading the window's size forces a layout when the page has just changed. While a page listens for
+// resizes the size is therefore the one last measured, never read while a page is being drawn.
 function shortestSide(): number {
-  if (window.innerWidth !== seenWidth || window.innerHeight > tallest) measure();
+  if (subscribers === 0 && (window.innerWidth !== seenWidth || window.innerHeight > tallest)) measure();
   return Math.min(seenWidth, tallest);
 }
 

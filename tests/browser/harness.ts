@@ -132,6 +132,16 @@ export async function openOnClock(options: OpenOptions = {}): Promise<AppUnderTe
       };
       page.on("requestfinished", seen);
       page.on("requestfailed", seen);
+      // The clock stops before each probe is answered, so the splash's pause, which starts on that
+      // answer, cannot run ahead of a test that is still waiting on a busy machine.
+      await page.route("**/probe", async (route) => {
+        try {
+          await pauseClock(page);
+          await route.continue();
+        } catch {
+          // The test ended and closed the page while the probe was on its way.
+        }
+      });
       await options.before?.(opened);
     },
   });

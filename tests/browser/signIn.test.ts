@@ -48,6 +48,18 @@ describe("sign-in", () => {
         ["firebase_token", "fireToken"],
       ],
     ]);
+    // The token is written while the main shell already shows; the restart waits until it is stored.
+    await page.waitForFunction(async () => {
+      const db = await new Promise<IDBDatabase>((done) => {
+        const request = indexedDB.open("marvento-secure");
+        request.onsuccess = () => done(request.result);
+      });
+      const count = await new Promise<number>((done) => {
+        const request = db.transaction("entries").objectStore("entries").count();
+        request.onsuccess = () => done(request.result);
+      }).finally(() => db.close());
+      return count > 0;
+    });
     app.standIn.reset();
     await page.reload();
     await passSplash(page, 2);

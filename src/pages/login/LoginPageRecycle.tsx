@@ -10,6 +10,9 @@ import { SignInButton, SignInHeader } from "./SignInParts";
 import { loginCheck, refused } from "./signInForms";
 import "./signIn.css";
 
+/** The header's pictures, warmed before the page first shows. */
+export { headerPictures as pictures } from "./SignInParts";
+
 /** The mobile number and the rules, sent to the server for a code. */
 const Login = observer(function Login() {
   const [loginFunction] = useState(() => find(LoginFunctionRecycle));

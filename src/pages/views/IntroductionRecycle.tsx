@@ -27,6 +27,11 @@ const slides = [
   },
 ];
 const last = slides.length - 1;
+const slidePicture = (name: string, dark: boolean) =>
+  appImage(`assets/images/${name}${dark ? "Dark" : ""}.png`);
+
+/** The slides' pictures in the current theme, warmed while the splash waits. */
+export const pictures = () => slides.map((slide) => slidePicture(slide.picture, Values.isDark));
 
 /** Three pages that present the service, ending in the way to sign in. */
 const Introduction = observer(function Introduction() {
@@ -52,7 +57,7 @@ const Introduction = observer(function Introduction() {
         <div className="intro-track">
           {slides.map((slide, i) => (
             <section key={slide.picture} className="intro-slide" aria-hidden={i !== index} dir="rtl">
-              <img src={appImage(`assets/images/${slide.picture}${dark ? "Dark" : ""}.png`)} alt="" />
+              <img src={slidePicture(slide.picture, dark)} alt="" />
               <h2 style={{ color: themeColor("heading") }}>{slide.title}</h2>
               <p style={{ color: themeColor("bodyText") }}>{slide.body}</p>
             </section>
