@@ -140,7 +140,7 @@ function openBankAccountSheet(
 /** One labelled row of a card: the label at the right, the value at the left. */
 function CardRow({ label, children }: { label: ReactNode; children: ReactNode }) {
   return (
-    <div className="wallet-card-row">
+    <div className="list-card-row">
       {label}
       {children}
     </div>
@@ -173,18 +173,18 @@ const TransactionCard = observer(function TransactionCard({ item }: { item: Tran
   const typeColour = incoming ? colors.darkGreen : colors.darkRed;
   const TypeIcon = incoming ? ArrowDownLeft : ArrowUpRight;
   return (
-    <article className="wallet-card">
+    <article className="list-card wallet-card">
       <CardRow
         label={
           <Constans.textNew
-            className="wallet-card-label wallet-keep-blanks"
+            className="list-card-label wallet-card-label wallet-keep-blanks"
             text={`شماره پیگیری :    \u200c ${item.id}#`}
           />
         }
       >
         <Constans.textNew text={`تاریخ : ${item.date}`} />
       </CardRow>
-      <CardRow label={<span className="wallet-card-label">نوع تراکنش:</span>}>
+      <CardRow label={<span className="list-card-label wallet-card-label">نوع تراکنش:</span>}>
         <button
           type="button"
           className="wallet-type"
@@ -195,7 +195,7 @@ const TransactionCard = observer(function TransactionCard({ item }: { item: Tran
           {incoming ? "واریز" : "برداشت"}
         </button>
       </CardRow>
-      <CardRow label={<span className="wallet-card-label">مبلغ:</span>}>
+      <CardRow label={<span className="list-card-label wallet-card-label">مبلغ:</span>}>
         <Constans.textNew text={tomanText(item.amount)} />
       </CardRow>
     </article>
@@ -226,9 +226,12 @@ const RequestMoneyCard = observer(function RequestMoneyCard({ item }: { item: Wa
     ["شماره شبا:", <Constans.textNew key="sheba" text={`IR - ${item.sheba}`} textDirection="ltr" />],
   ];
   return (
-    <article className="wallet-card">
+    <article className="list-card wallet-card">
       {rows.map(([label, value]) => (
-        <CardRow key={label} label={<span className="wallet-card-label wallet-keep-blanks">{label}</span>}>
+        <CardRow
+          key={label}
+          label={<span className="list-card-label wallet-card-label wallet-keep-blanks">{label}</span>}
+        >
           {value}
         </CardRow>
       ))}
