@@ -5,6 +5,12 @@ import { Constans } from "../../shared/Constans";
 import { themeColor } from "../../shared/colors";
 import "./lists.css";
 
+/**
+ * The label before a list card's tracking number (a change of score, a wallet transaction); it ends
+ * in four spaces, a zero-width non-joiner and a space.
+ */
+export const trackingLabel = "شماره پیگیری :    \u200c ";
+
 export interface LoadedListPageProps<T> {
   title: string;
   /** Loads the list; runs once each time the page opens. */

@@ -11,6 +11,7 @@ import { SheetFrame } from "../../shared/elements/SheetFrame";
 import { tomanText } from "../../shared/formats";
 import type { TextHolder } from "../../shared/TextHolder";
 import { navigator } from "../../shell/navigator";
+import { trackingLabel } from "../profile/LoadedListPage";
 import "./wallet.css";
 
 /** A sheet's top: its icon over its bold title, centred. */
@@ -178,7 +179,7 @@ const TransactionCard = observer(function TransactionCard({ item }: { item: Tran
         label={
           <Constans.textNew
             className="list-card-label wallet-card-label wallet-keep-blanks"
-            text={`شماره پیگیری :    \u200c ${item.id}#`}
+            text={`${trackingLabel}${item.id}#`}
           />
         }
       >
