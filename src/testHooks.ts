@@ -1,7 +1,9 @@
 import { ApiService } from "./api/ApiService";
 import { Service } from "./api/Service";
+import { AddressFunctionRecycle } from "./controllers/AddressFunctionRecycle";
 import { ControllerRecycle } from "./controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "./controllers/LoginFunctionRecycle";
+import { ProfileFunctionRecycle } from "./controllers/ProfileFunctionRecycle";
 import { app } from "./platform/app";
 import { localNotificationService } from "./platform/notifications";
 import { type PushMessage, push } from "./platform/push";
@@ -43,6 +45,18 @@ export interface TestHooks {
   tabIndex?: () => number;
   /** Stores a sign-in token the way a completed sign-in does. */
   storeToken?: (token: string) => Promise<void>;
+  /** The donation target of the pickup request being prepared (0 sells). */
+  selectedCharityTypeId?: () => number;
+  /** The sign-in token the app holds in memory. */
+  memoryToken?: () => string;
+  /** The address the address picker edits and starts from. */
+  selectedAddress?: () => {
+    editAddressId: number;
+    selectedTitle: string;
+    selectedAddress: string;
+    selectedLatitude: string;
+    selectedLongitude: string;
+  };
 }
 
 declare global {
@@ -148,5 +162,12 @@ export function installTestHooks(): void {
       ),
     pageStack: () => navigator.stack.map((entry) => entry.name),
     tabIndex: () => find(ControllerRecycle).tabIndex,
+    selectedCharityTypeId: () => find(ProfileFunctionRecycle).selectedCharityTypeId,
+    memoryToken: () => find(ControllerRecycle).token,
+    selectedAddress: () => {
+      const { editAddressId, selectedTitle, selectedAddress, selectedLatitude, selectedLongitude } =
+        find(AddressFunctionRecycle);
+      return { editAddressId, selectedTitle, selectedAddress, selectedLatitude, selectedLongitude };
+    },
   } satisfies Partial<TestHooks>);
 }

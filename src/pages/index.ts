@@ -4,6 +4,8 @@ import type { PageArgsMap } from "../shell/pageArgs";
 import type { PageTable } from "../shell/pageContext";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
+import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
+import { CartListPageModel } from "./store/cart/CartListPageModel";
 import SplashPageRecycle from "./views/SplashPageRecycle";
 
 /** Every page the navigator can open, by name. The splash comes with the first load; the others load on first use. */
@@ -24,7 +26,7 @@ export const pages: PageTable = {
   LotteryWinnersPage: lazyPage(() => import("./profile/LotteryWinnersPage")),
   StoreArchivePageRecycle: lazyPage(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
   // Opened from the home tab; each of them is built with its own area.
-  ProfilePageRecycle: PlaceholderPage,
+  ProfilePageRecycle: lazyPage(() => import("./profile/ProfilePageRecycle")),
   MessagesPageRecycle: PlaceholderPage,
   ChargeAndInternetPageRecycle: PlaceholderPage,
   SuggestionsPageRecycle: PlaceholderPage,
@@ -36,7 +38,19 @@ export const pages: PageTable = {
   AllCategoryProductListRecycle: PlaceholderPage,
   AllProductListRecycle: PlaceholderPage,
   SearchPageRecycle: PlaceholderPage,
-  CartListPageRecycle: PlaceholderPage,
+  SelectRequestFirstPageRecycle: lazyPage(() => import("./request/SelectRequestFirstPageRecycle")),
+  // The day and slot page and the recipient chooser are built with their own steps of the request.
+  AddRequestPageRecycle: PlaceholderPage,
+  MySchool: PlaceholderPage,
+  CartListPageRecycle: lazyPage(() => import("./store/cart/CartListPageRecycle")),
+  CheckOutPageRecycle: PlaceholderPage,
+  // Opened from the profile; each of them is built with its own area.
+  OrderArchivePageRecycle: PlaceholderPage,
+  DiscountListPage: PlaceholderPage,
+  AboutUsPageRecycle: PlaceholderPage,
+  SupportPageRecycle: PlaceholderPage,
+  SettingRecycle: PlaceholderPage,
+  EditeProfilePageRecycle: PlaceholderPage,
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
@@ -47,4 +61,6 @@ export const pages: PageTable = {
 /** The pages whose model the navigator makes as it opens them. */
 export const pageModels: PageModels<PageArgsMap> = {
   StoreArchivePageRecycle: (args) => new StoreArchivePageModel(args),
+  SelectRequestFirstPageRecycle: () => new SelectRequestFirstPageModel(),
+  CartListPageRecycle: () => new CartListPageModel(),
 };

@@ -16,7 +16,7 @@ export interface AppAdapter {
   /** Ends the process. */
   exit(code: number): void;
   packageData(): Promise<PackageData>;
-  /** Opens an address in an outside application. */
+  /** Opens an address in an outside application; rejects when no application took it. */
   openExternal(url: string): Promise<void>;
 }
 
@@ -58,7 +58,9 @@ const nativeApp: AppAdapter = {
     return { version: info.version, build: info.build };
   },
   async openExternal(url) {
-    await AppLauncher.openUrl({ url });
+    // The plugin answers whether an activity was started for the address.
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error("no application opened the address");
   },
 };
 
@@ -79,6 +81,7 @@ const webApp: AppAdapter = {
   async packageData() {
     return { version: settings.versionName, build: settings.buildNumber };
   },
+  // A window opened without an opener cannot be told from a blocked one, so this never rejects.
   async openExternal(url) {
     window.open(url, "_blank", "noopener,noreferrer");
   },

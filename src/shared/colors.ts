@@ -66,6 +66,9 @@ const roles = {
   shimmerHighlight: { light: "grey200", dark: "shimmerHighlightNight" },
   /** Behind the plain toast that confirms an addition to the cart. */
   plainToast: { light: "black", dark: "darkGreenNight" },
+  /** The chosen one of a row of choices (a payment gateway), and the text on it. */
+  chosen: { light: "darkGreen", dark: "accentLight" },
+  onChosen: { light: "white", dark: "black" },
 } as const satisfies Record<string, Record<ThemeMode, ColorName>>;
 
 export type ColorRole = keyof typeof roles;

@@ -1,5 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+import {
+  type ComponentType,
+  lazy,
+  type PointerEvent,
+  type ReactNode,
+  Suspense,
+  useRef,
+  useState,
+} from "react";
 import { PageTableContext } from "./lazyPage";
 import { navigator, type StackEntry } from "./navigator";
 import type { PageName } from "./pageArgs";
@@ -14,6 +22,60 @@ const ToastLayer = lazy(() => import("../shared/ToastLayer").then((m) => ({ defa
 /** Only a name pushed past the type checks (by the browser suite) can lack a page: it shows as such. */
 function MissingPage({ name }: { name: string }) {
   return <p role="alert">{`No page is registered as ${name}`}</p>;
+}
+
+/** A drag down by more than this share of the sheet's height (and at least 60 pixels) closes it. */
+const DRAG_CLOSE_SHARE = 0.25;
+
+/**
+ * A bottom sheet that follows a drag down from its top (while its content is scrolled to the top) and
+ * closes when let go far enough down; otherwise it slides back.
+ */
+function DraggableSheet({
+  label,
+  onClose,
+  children,
+}: {
+  label: string;
+  onClose?: () => void;
+  children: ReactNode;
+}) {
+  const drag = useRef<{ pointer: number; startY: number } | undefined>(undefined);
+  const [offset, setOffset] = useState(0);
+  const end = (event: PointerEvent<HTMLDivElement>, released: boolean) => {
+    if (drag.current?.pointer !== event.pointerId) return;
+    const distance = event.clientY - drag.current.startY;
+    drag.current = undefined;
+    setOffset(0);
+    const height = event.currentTarget.getBoundingClientRect().height;
+    if (released && distance > Math.max(60, height * DRAG_CLOSE_SHARE)) onClose?.();
+  };
+  return (
+    <div
+      className="sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      data-dragging={offset > 0 || undefined}
+      style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
+      onPointerDown={(event) => {
+        if (!event.isPrimary || event.button !== 0 || event.currentTarget.scrollTop > 0) return;
+        drag.current = { pointer: event.pointerId, startY: event.clientY };
+      }}
+      onPointerMove={(event) => {
+        if (drag.current?.pointer !== event.pointerId) return;
+        const distance = event.clientY - drag.current.startY;
+        if (distance > 8 && !event.currentTarget.hasPointerCapture(event.pointerId)) {
+          event.currentTarget.setPointerCapture(event.pointerId);
+        }
+        setOffset(Math.max(0, distance));
+      }}
+      onPointerUp={(event) => end(event, true)}
+      onPointerCancel={(event) => end(event, false)}
+    >
+      {children}
+    </div>
+  );
 }
 
 function Entry({
@@ -53,9 +115,15 @@ function Entry({
           tabIndex={-1}
           onClick={entry.dismissible ? () => close() : undefined}
         />
-        <div className={entry.kind} role="dialog" aria-modal="true" aria-label={entry.name}>
-          {entry.render?.(close)}
-        </div>
+        {entry.kind === "sheet" ? (
+          <DraggableSheet label={entry.name} onClose={entry.dismissible ? () => close() : undefined}>
+            {entry.render?.(close)}
+          </DraggableSheet>
+        ) : (
+          <div className={entry.kind} role="dialog" aria-modal="true" aria-label={entry.name}>
+            {entry.render?.(close)}
+          </div>
+        )}
       </div>
     );
   }

@@ -54,7 +54,20 @@ export interface PageArgsMap {
   /** Opened with the products of the last search. */
   SearchPageRecycle: { searchResults: ProductModelRecyclePost[] };
   CartListPageRecycle: NoArgs;
+  SelectRequestFirstPageRecycle: NoArgs;
+  AddRequestPageRecycle: NoArgs;
+  /** The recipient chooser, for one charity category. */
+  MySchool: { categoryId: number; categoryTitle: string };
+  CheckOutPageRecycle: NoArgs;
   TestBenchPage: TestBenchArgs;
+  /** `addReq` 0 from the profile. */
+  OrderArchivePageRecycle: { addReq: number };
+  /** `festival` true after an award coupon was taken in the festival. */
+  DiscountListPage: { festival?: boolean };
+  AboutUsPageRecycle: NoArgs;
+  SupportPageRecycle: NoArgs;
+  SettingRecycle: NoArgs;
+  EditeProfilePageRecycle: NoArgs;
 }
 
 export type PageName = keyof PageArgsMap;

@@ -134,13 +134,10 @@ export async function openOnClock(options: OpenOptions = {}): Promise<AppUnderTe
       page.on("requestfailed", seen);
       // The clock stops before each probe is answered, so the splash's pause, which starts on that
       // answer, cannot run ahead of a test that is still waiting on a busy machine.
+      // (A page that reloads or closes meanwhile still lets the probe through, or drops it.)
       await page.route("**/probe", async (route) => {
-        try {
-          await pauseClock(page);
-          await route.continue();
-        } catch {
-          // The test ended and closed the page while the probe was on its way.
-        }
+        await pauseClock(page).catch(() => {});
+        await route.continue().catch(() => {});
       });
       await options.before?.(opened);
     },
@@ -148,10 +145,16 @@ export async function openOnClock(options: OpenOptions = {}): Promise<AppUnderTe
 }
 
 /** Stops the page's clock about now; time moves only by `runFor` from here. */
-export async function pauseClock(page: Page): Promise<void> {
-  // A little ahead, since the clock may be running while the pause is asked for.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+export function pauseClock(page: Page): Promise<void> {
+  // One pause at a time per page (a probe's and a test's may overlap), each a little ahead of the
+  // page's time, since the clock may be running while the pause is asked for.
+  const pause = (pausing.get(page) ?? Promise.resolve())
+    .catch(() => {})
+    .then(async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100));
+  pausing.set(page, pause);
+  return pause;
 }
+const pausing = new WeakMap<Page, Promise<void>>();
 
 /**
  * Waits for the splash to be drawn and its connectivity probe (the `count`th of this page) to have
@@ -159,7 +162,8 @@ export async function pauseClock(page: Page): Promise<void> {
  */
 export async function probed(page: Page, count = 1): Promise<void> {
   await page.locator(".splash-version").waitFor();
-  await expect.poll(() => probeCount(page)).toBeGreaterThanOrEqual(count);
+  // A busy machine may take a while: the probe waits for the clock to stop before it is answered.
+  await expect.poll(() => probeCount(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(count);
   await page.waitForTimeout(150);
   await pauseClock(page);
 }
@@ -213,6 +217,26 @@ export async function openSignedIn(options: OpenOptions = {}): Promise<AppUnderT
   await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
   await reloadToShell(page);
   return opened;
+}
+
+/** From the introduction to the code page for this number. */
+export async function askCode(page: Page, mobile: string): Promise<void> {
+  await page.getByRole("button", { name: "رد شدن" }).click();
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByRole("textbox", { name: "شماره همراه" }).fill(mobile);
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByRole("heading", { name: "کد ورود" }).waitFor();
+}
+
+/** The names of the buttons inside `selector` whose touch area is smaller than 48×48. */
+export function smallControls(page: Page, selector: string): Promise<(string | null)[]> {
+  return page.locator(selector).evaluate((root) =>
+    [...root.querySelectorAll("button")]
+      .map((b) => [b.getAttribute("aria-label") ?? b.textContent, b.getBoundingClientRect()] as const)
+      .filter(([, box]) => box.width < 48 || box.height < 48)
+      .map(([name]) => name),
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { ArrowDownLeft, ArrowUpRight, Landmark } from "lucide-react";
+import { ArrowDownLeft, ArrowUpRight, HandCoins, Landmark, Wallet } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import type { WalletFunctionRecycle } from "../../controllers/WalletFunctionRecycle";
@@ -7,11 +7,13 @@ import type { TransactionsModelPost } from "../../models/TransactionsModel";
 import type { WalletCheckoutModelPost } from "../../models/WalletCheckoutModel";
 import { Constans } from "../../shared/Constans";
 import { accentColor, colors } from "../../shared/colors";
+import { AmountField } from "../../shared/elements/AmountField";
 import { SheetFrame } from "../../shared/elements/SheetFrame";
 import { tomanText } from "../../shared/formats";
 import type { TextHolder } from "../../shared/TextHolder";
 import { navigator } from "../../shell/navigator";
 import { trackingLabel } from "../profile/LoadedListPage";
+import { ChargeSheetState, RequestMoneySheetState } from "./walletSheetState";
 import "./wallet.css";
 
 /** A sheet's top: its icon over its bold title, centred. */
@@ -138,6 +140,113 @@ function openBankAccountSheet(
   );
 }
 
+/** The confirming button of the amount sheets: grey and inert while the amount does not read. */
+function AmountButton({
+  label,
+  invalid,
+  busy,
+  onTap,
+}: {
+  label: string;
+  invalid: boolean;
+  busy: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <Constans.buttonWidget
+      color={invalid ? colors.grey500 : accentColor()}
+      radius={10}
+      margin="16px 0 0"
+      busy={busy}
+      label={<span className="wallet-button-label">{label}</span>}
+      onTap={invalid ? undefined : onTap}
+    />
+  );
+}
+
+const ChargeSheet = observer(function ChargeSheet({
+  state,
+  close,
+}: {
+  state: ChargeSheetState;
+  close: () => void;
+}) {
+  const { wallet, amount } = state;
+  return (
+    <SheetFrame
+      close={close}
+      header={
+        <SheetHeader icon={<Wallet size={40} color={colors.darkGreen} aria-hidden />} title="شارژ کیف پول" />
+      }
+    >
+      <AmountField holder={state.priceCon} entry={amount} label="مبلغ مورد نظر" />
+      <fieldset className="wallet-gateway-choice">
+        <legend className="wallet-sheet-heading">انتخاب درگاه بانکی</legend>
+        <div className="wallet-gateways" dir="rtl">
+          {wallet.bankListWalletLoading ? (
+            <Constans.loading color={accentColor()} size={16} />
+          ) : (
+            wallet.bankListWallet.map((gateway) => (
+              <button
+                key={gateway.id}
+                type="button"
+                className="wallet-gateway"
+                aria-pressed={gateway.id === state.gatewayId}
+                onClick={() => state.chooseGateway(gateway.id)}
+              >
+                {gateway.title}
+              </button>
+            ))
+          )}
+        </div>
+      </fieldset>
+      <AmountButton
+        label="تایید و پرداخت"
+        invalid={amount.invalid}
+        busy={state.busy}
+        onTap={() => void state.pay(close)}
+      />
+    </SheetFrame>
+  );
+});
+
+const RequestMoneySheet = observer(function RequestMoneySheet({
+  state,
+  close,
+}: {
+  state: RequestMoneySheetState;
+  close: () => void;
+}) {
+  const { account, amount } = state;
+  return (
+    <SheetFrame
+      close={close}
+      header={
+        <SheetHeader
+          icon={<HandCoins size={40} color={colors.darkGreen} aria-hidden />}
+          title="درخواست وجه"
+        />
+      }
+    >
+      <div className="wallet-withdraw-account" dir="rtl">
+        <span className="wallet-account-label">{"مبلغ واریزی به شماره شبا/کارت زیر :\u200c"}</span>
+        <strong>{account.title}</strong>
+        <span className="wallet-account-label">شماره شبا :</span>
+        <Constans.textNew text={` IR - ${account.sheba}`} textDirection="ltr" />
+        <span className="wallet-account-label">شماره کارت :</span>
+        <Constans.textNew text={account.cart} textDirection="ltr" />
+      </div>
+      <AmountField holder={state.priceCon} entry={amount} label="مبلغ درخواستی خود را وارد کنید" />
+      <AmountButton
+        label="تایید"
+        invalid={amount.invalid}
+        busy={state.busy}
+        onTap={() => void state.request(close)}
+      />
+    </SheetFrame>
+  );
+});
+
 /** One labelled row of a card: the label at the right, the value at the left. */
 function CardRow({ label, children }: { label: ReactNode; children: ReactNode }) {
   return (
@@ -243,16 +352,29 @@ const RequestMoneyCard = observer(function RequestMoneyCard({ item }: { item: Wa
 /** The wallet's sheets and list cards. */
 export const WalletConstansRecycle = {
   /**
-   * The charging sheet over the amount field `priceCon`. It is not built yet: the tile that calls
-   * it opens nothing for now.
+   * The charging sheet over the amount field `priceCon`, whose text it reads at once. The caller
+   * hears through `onPaymentOpened` that this sheet's own charge opened its payment page.
    */
-  chargeWallet(_priceCon: TextHolder, _wallet: WalletFunctionRecycle): void {},
+  chargeWallet(
+    priceCon: TextHolder,
+    wallet: WalletFunctionRecycle,
+    onPaymentOpened?: () => void,
+  ): Promise<unknown> {
+    const state = new ChargeSheetState(priceCon, wallet, onPaymentOpened);
+    return navigator.showSheet((close) => <ChargeSheet state={state} close={() => close()} />, {
+      label: "شارژ کیف پول",
+    });
+  },
 
-  /**
-   * The withdrawal sheet over the amount field `priceCon`, for the first account. It is not built
-   * yet: the tile that calls it opens nothing for now.
-   */
-  requestMoneyWallet(_priceCon: TextHolder, _wallet: WalletFunctionRecycle): void {},
+  /** The withdrawal sheet over the amount field `priceCon`, which it empties, for the first account. */
+  requestMoneyWallet(priceCon: TextHolder, wallet: WalletFunctionRecycle): Promise<unknown> {
+    const account = wallet.bankAccountList[0];
+    if (account === undefined) return Promise.resolve(undefined);
+    const state = new RequestMoneySheetState(priceCon, wallet, account);
+    return navigator.showSheet((close) => <RequestMoneySheet state={state} close={() => close()} />, {
+      label: "درخواست وجه",
+    });
+  },
 
   /** Registers a bank account; the title and sheba fields start empty, the card field as it is. */
   addWalletCard(fields: BankAccountFields, wallet: WalletFunctionRecycle): Promise<unknown> {

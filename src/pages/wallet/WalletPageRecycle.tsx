@@ -112,7 +112,7 @@ const WalletPageRecycle = observer(function WalletPageRecycle() {
             <Tile
               title="شارژ کیف پول"
               icon={Wallet}
-              onTap={() => WalletConstansRecycle.chargeWallet(state.priceCon, state.wallet)}
+              onTap={() => void WalletConstansRecycle.chargeWallet(state.priceCon, state.wallet)}
             />
             <Tile
               title="تراکنش ها"

@@ -54,7 +54,7 @@ export class WalletPageState {
     }
     const user = this.profile.userProfileData?.post[0];
     if (user === undefined) return;
-    if (user.available > 0) WalletConstansRecycle.requestMoneyWallet(this.priceCon, this.wallet);
+    if (user.available > 0) void WalletConstansRecycle.requestMoneyWallet(this.priceCon, this.wallet);
     else Constans.showToasts("اعتبار شما برای برداشت کافی نیست", false);
   }
 }

@@ -98,7 +98,8 @@ const rows: OperationRow<WalletFunctionRecycle>[] = [
       return outcome;
     },
     stored: () => wallet.chargeWalletLink,
-    expected: "https://marvento.app/pay/wallet/86420",
+    // The stand-in's own payment page for this charge.
+    expected: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/gateway\/pay\?charge=1$/),
     report: ["wallet/chargewallet", "WalletConstansRecycle"],
     wrongKinds: [{ fault: "a link that is a number", body: '{"status":true,"message":"","link":5}' }],
   },

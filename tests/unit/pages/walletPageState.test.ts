@@ -60,7 +60,7 @@ describe("the withdrawal tile", () => {
       toasts: toasts.mock.calls,
       withdrawal: withdrawal.mock.calls.length,
     }).toEqual({
-      sheets: opens === "the add sheet" ? ["ثبت شماره کارت"] : [],
+      sheets: { "the add sheet": ["ثبت شماره کارت"], "the withdrawal sheet": ["درخواست وجه"] }[opens] ?? [],
       toasts: opens === "the refusal" ? [["اعتبار شما برای برداشت کافی نیست", false]] : [],
       withdrawal: opens === "the withdrawal sheet" ? 1 : 0,
     });
