@@ -62,6 +62,9 @@ const roles = {
   shimmerHighlight: { light: "grey200", dark: "shimmerHighlightNight" },
   /** Behind the plain toast that confirms an addition to the cart. */
   plainToast: { light: "black", dark: "darkGreenNight" },
+  /** A chip that is not selected, and its title. */
+  chip: { light: "grey300", dark: "ink" },
+  chipText: { light: "grey", dark: "grey500" },
 } as const satisfies Record<string, Record<ThemeMode, ColorName>>;
 
 export type ColorRole = keyof typeof roles;

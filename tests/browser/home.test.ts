@@ -191,7 +191,7 @@ describe("main shell", () => {
       ["خرید شارژ", "ChargeAndInternetPageRecycle"],
       ["کیف پول", "WalletPageRecycle"],
       ["شکایات", "SuggestionsPageRecycle"],
-      ["مجله", "BlogPageRecycle"],
+      ["مجله", "مجله"],
       ["استعلام قیمت", "PriceListPageRecycle"],
       ["شبکتو بساز!", "IdentifierCodePageRecycle"],
     ] as const) {

@@ -45,7 +45,7 @@ describe("phone-sized screens only", () => {
     expect(await page.getByText(REFUSAL).isVisible()).toBe(!content);
     // A page opened above shows its content on any screen.
     await openPage(page, "BlogDetailPageRecycle", { bId: 1 });
-    expect(await page.getByRole("heading", { name: "BlogDetailPageRecycle" }).isVisible()).toBe(true);
+    expect(await page.getByRole("heading", { name: "جزئیات" }).isVisible()).toBe(true);
   });
 });
 

@@ -59,7 +59,10 @@ describe("the blog controller", () => {
 
   test("loads the categories without a token and an article list with the token and catId", async () => {
     expect((await blog.getBlogCategoryList()).status).toBe(true);
-    expect(blog.blogCategoryList.map((c) => c.title)).toEqual(["آموزش تفکیک", "اخبار"]);
+    expect(blog.blogCategoryList.map((c) => [c.id, c.title])).toEqual([
+      [3, "آموزش تفکیک"],
+      [7, "اخبار"],
+    ]);
     expect((await blog.getBlogList(0)).status).toBe(true);
     expect(blog.blogList.map((a) => a.id)).toEqual([11, 12]);
     expect(standIn().requests("blog/category")[0]?.query).toBe("");
