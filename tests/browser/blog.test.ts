@@ -55,11 +55,14 @@ describe("the blog", () => {
   test("the magazine, an article from its card, one from a slide, and a failed load by id", async () => {
     app = await openSignedIn({
       before: async ({ standIn, context }) => {
-        standIn.answer(
-          "blog",
-          { body: answer(article(21, "مقاله آزمایشی", hostileBody)) },
-          { query: { catId: "0" } },
-        );
+        // Category 0, which the page opens with, and the first chip's category 3 hold the hostile article.
+        for (const catId of ["0", "3"]) {
+          standIn.answer(
+            "blog",
+            { body: answer(article(21, "مقاله آزمایشی", hostileBody)) },
+            { query: { catId } },
+          );
+        }
         standIn.answer("slider", {
           body: answer({ id: 5, pic: "/media/slide-12.png", title: "ایستگاه های جدید", link: "12" }),
         });
@@ -93,13 +96,15 @@ describe("the blog", () => {
     expect(first.x).toBeGreaterThan(second.x);
     await page.getByRole("button", { name: "مقاله آزمایشی" }).waitFor();
     expect(standIn.requests("blog/category").map((r) => r.query)).toEqual([""]);
-    expect(standIn.requests("blog").map((r) => r.query)).toEqual([`token=${standInAccount.token}&catId=0`]);
+    expect(standIn.requests("blog").map((r) => r.query)).toEqual([
+      `token=${encodeURIComponent(standInAccount.token)}&catId=0`,
+    ]);
 
     // 2. The second chip loads its own category.
     await chips.nth(1).click();
     await expect
       .poll(() => standIn.requests("blog").map((r) => r.query))
-      .toContain(`token=${standInAccount.token}&catId=7`);
+      .toContain(`token=${encodeURIComponent(standInAccount.token)}&catId=7`);
     expect(await chips.nth(1).getAttribute("aria-selected")).toBe("true");
     await page.getByRole("button", { name: "چگونه پسماند خشک را در خانه تفکیک کنیم؟" }).waitFor();
 
