@@ -1,29 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, mainShell, openSignedIn, pressBack } from "./harness";
+import { type AppUnderTest, held, mainShell, openSignedIn, pressBack } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-/** Holds every request of an API path until `release` is called. */
-async function hold(page: Page, path: string): Promise<() => void> {
-  let release = () => {};
-  const gate = new Promise<void>((open) => {
-    release = open;
-  });
-  await page.route(
-    (url) => url.pathname === `/api/${path}`,
-    async (route) => {
-      await gate;
-      await route.continue().catch(() => {});
-    },
-  );
-  return release;
-}
 
 const hostileBody = [
   "<p>متن مقاله</p>",
@@ -75,8 +59,8 @@ describe("the blog", () => {
     const { page, standIn } = app;
 
     // 1. Both loads held: six chip placeholders and ten boxes, then the chips with the first selected.
-    const releaseCategories = await hold(page, "blog/category");
-    const releaseList = await hold(page, "blog");
+    const releaseCategories = await held(page, "blog/category");
+    const releaseList = await held(page, "blog");
     await page.getByRole("button", { name: "مجله" }).click();
     await page.getByRole("heading", { name: "مجله" }).waitFor();
     await expect.poll(() => page.locator(".blog-chip-placeholder").count()).toBe(6);
@@ -134,7 +118,7 @@ describe("the blog", () => {
     await pressBack(page);
     await pressBack(page);
     await mainShell(page).waitFor();
-    const releaseShow = await hold(page, "blog/show");
+    const releaseShow = await held(page, "blog/show");
     await page.getByRole("button", { name: "ایستگاه های جدید" }).click();
     await details(page).waitFor();
     await spinner(page).waitFor();
@@ -144,7 +128,6 @@ describe("the blog", () => {
     expect(standIn.requests("blog/show").map((r) => r.query)).toEqual(["bId=12"]);
 
     // 5. A failed load by id keeps the spinner and reports nothing; an article from the list still shows.
-    await page.unroute((url) => url.pathname === "/api/blog/show");
     standIn.answer("blog/show", { status: 500, body: "{}" }, { query: { bId: "13" } });
     await pressBack(page);
     await mainShell(page).waitFor();
