@@ -19,14 +19,16 @@ export const pages: PageTable = {
   MainPageRecycle: lazyPage(() => import("./homeTab/MainPageRecycle")),
   AddAddressPageRecycle: PlaceholderPage,
   BlogDetailPageRecycle: lazyPage(() => import("./blog/BlogDetailPageRecycle")),
+  WalletPageRecycle: lazyPage(() => import("./wallet/WalletPageRecycle")),
+  TransactionsListPageRecycle: lazyPage(() => import("./wallet/TransactionsListPageRecycle")),
+  RequestMoneyListPageRecycle: lazyPage(() => import("./wallet/RequestMoneyListPageRecycle")),
   TransactionsScorePage: lazyPage(() => import("./profile/TransactionsScorePage")),
   LotteryWinnersPage: lazyPage(() => import("./profile/LotteryWinnersPage")),
   StoreArchivePageRecycle: lazyPage(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
   // Opened from the home tab; each of them is built with its own area.
-  ProfilePageRecycle: PlaceholderPage,
+  ProfilePageRecycle: lazyPage(() => import("./profile/ProfilePageRecycle")),
   MessagesPageRecycle: PlaceholderPage,
   ChargeAndInternetPageRecycle: PlaceholderPage,
-  WalletPageRecycle: PlaceholderPage,
   SuggestionsPageRecycle: PlaceholderPage,
   BlogPageRecycle: lazyPage(() => import("./blog/BlogPageRecycle")),
   PriceListPageRecycle: PlaceholderPage,
@@ -42,6 +44,13 @@ export const pages: PageTable = {
   MySchool: PlaceholderPage,
   CartListPageRecycle: lazyPage(() => import("./store/cart/CartListPageRecycle")),
   CheckOutPageRecycle: PlaceholderPage,
+  // Opened from the profile; each of them is built with its own area.
+  OrderArchivePageRecycle: PlaceholderPage,
+  DiscountListPage: PlaceholderPage,
+  AboutUsPageRecycle: PlaceholderPage,
+  SupportPageRecycle: PlaceholderPage,
+  SettingRecycle: PlaceholderPage,
+  EditeProfilePageRecycle: PlaceholderPage,
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"

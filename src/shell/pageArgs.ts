@@ -25,6 +25,9 @@ export interface PageArgsMap {
   AddAddressPageRecycle: { first: boolean };
   /** An article by its id (it is loaded), or the article itself. */
   BlogDetailPageRecycle: { bId: number } | { blogDetail: BlogModelRecyclePost };
+  WalletPageRecycle: NoArgs;
+  TransactionsListPageRecycle: NoArgs;
+  RequestMoneyListPageRecycle: NoArgs;
   TransactionsScorePage: NoArgs;
   LotteryWinnersPage: NoArgs;
   /** `cartSell` 1 right after a purchase or a prize order, 0 from the profile. */
@@ -32,7 +35,6 @@ export interface PageArgsMap {
   ProfilePageRecycle: NoArgs;
   MessagesPageRecycle: NoArgs;
   ChargeAndInternetPageRecycle: NoArgs;
-  WalletPageRecycle: NoArgs;
   SuggestionsPageRecycle: NoArgs;
   BlogPageRecycle: NoArgs;
   PriceListPageRecycle: NoArgs;
@@ -60,6 +62,14 @@ export interface PageArgsMap {
   MySchool: { categoryId: number; categoryTitle: string };
   CheckOutPageRecycle: NoArgs;
   TestBenchPage: TestBenchArgs;
+  /** `addReq` 0 from the profile. */
+  OrderArchivePageRecycle: { addReq: number };
+  /** `festival` true after an award coupon was taken in the festival. */
+  DiscountListPage: { festival?: boolean };
+  AboutUsPageRecycle: NoArgs;
+  SupportPageRecycle: NoArgs;
+  SettingRecycle: NoArgs;
+  EditeProfilePageRecycle: NoArgs;
 }
 
 export type PageName = keyof PageArgsMap;
