@@ -193,7 +193,7 @@ describe("main shell", () => {
       ["خرید شارژ", "ChargeAndInternetPageRecycle"],
       ["کیف پول", "WalletPageRecycle"],
       ["شکایات", "SuggestionsPageRecycle"],
-      ["مجله", "مجله"],
+      ["مجله", "BlogPageRecycle"],
       ["استعلام قیمت", "PriceListPageRecycle"],
       ["شبکتو بساز!", "IdentifierCodePageRecycle"],
     ] as const) {
