@@ -25,4 +25,6 @@ export const reportPage = {
   addAddressPageRecycle: "AddAddressPageRecycle",
   searchAddressPage: "SearchAddressPage",
   cartListPage: "CartListPageRecycle",
+  blogPage: "BlogPageRecycle",
+  blogDetailPage: "BlogDetailPageRecycle",
 } as const;

@@ -1,3 +1,4 @@
+import type { BlogModelRecyclePost } from "../models/BlogModelRecycle";
 import type { ProductModelRecyclePost } from "../models/ProductModelRecycle";
 import type { RequestModelRecyclePost } from "../models/RequestModelRecycle";
 import type { SliderModelRecyclePost } from "../models/SliderModelRecycle";
@@ -22,7 +23,8 @@ export interface PageArgsMap {
   RulesPageRecycle: NoArgs;
   MainPageRecycle: NoArgs;
   AddAddressPageRecycle: { first: boolean };
-  BlogDetailPageRecycle: { bId: number };
+  /** An article by its id (it is loaded), or the article itself. */
+  BlogDetailPageRecycle: { bId: number } | { blogDetail: BlogModelRecyclePost };
   WalletPageRecycle: NoArgs;
   TransactionsListPageRecycle: NoArgs;
   RequestMoneyListPageRecycle: NoArgs;
