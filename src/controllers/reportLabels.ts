@@ -25,4 +25,6 @@ export const reportPage = {
   addAddressPageRecycle: "AddAddressPageRecycle",
   searchAddressPage: "SearchAddressPage",
   cartListPage: "CartListPageRecycle",
+  aboutUsPage: "AboutUsPageRecycle",
+  invitedUsersPage: "InvitedUsersPageRecycle",
 } as const;

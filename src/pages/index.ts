@@ -30,7 +30,6 @@ export const pages: PageTable = {
   SuggestionsPageRecycle: PlaceholderPage,
   BlogPageRecycle: PlaceholderPage,
   PriceListPageRecycle: PlaceholderPage,
-  IdentifierCodePageRecycle: PlaceholderPage,
   OrderActivePageRecycle: PlaceholderPage,
   ProductDetailRecycle: PlaceholderPage,
   AllCategoryProductListRecycle: PlaceholderPage,
@@ -42,6 +41,9 @@ export const pages: PageTable = {
   MySchool: PlaceholderPage,
   CartListPageRecycle: lazyPage(() => import("./store/cart/CartListPageRecycle")),
   CheckOutPageRecycle: PlaceholderPage,
+  AboutUsPageRecycle: lazyPage(() => import("./profile/about/AboutUsPageRecycle")),
+  IdentifierCodePageRecycle: lazyPage(() => import("./profile/referral/IdentifierCodePageRecycle")),
+  InvitedUsersPageRecycle: lazyPage(() => import("./profile/referral/InvitedUsersPageRecycle")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"

@@ -57,6 +57,8 @@ export interface PageArgsMap {
   /** The recipient chooser, for one charity category. */
   MySchool: { categoryId: number; categoryTitle: string };
   CheckOutPageRecycle: NoArgs;
+  AboutUsPageRecycle: NoArgs;
+  InvitedUsersPageRecycle: NoArgs;
   TestBenchPage: TestBenchArgs;
 }
 

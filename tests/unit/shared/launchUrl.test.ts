@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { app } from "../../../src/platform/app";
-import { launchUrlCustom } from "../../../src/shared/launchUrl";
+import { dialLink, launchUrlCustom, webAddress } from "../../../src/shared/launchUrl";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -62,5 +62,32 @@ describe("opening addresses outside the app", () => {
     expect(() => launchUrlCustom("https://example.ir")).not.toThrow();
     await Promise.resolve();
     expect(open).toHaveBeenCalledOnce();
+  });
+});
+
+describe("addresses the about page builds", () => {
+  test.each([
+    ["https://marvento.app", "https://marvento.app"],
+    ["http://marvento.app/a", "http://marvento.app/a"],
+    ["www.marvento.app", "https://www.marvento.app"],
+    [" marvento.app/about?x=1 ", "https://marvento.app/about?x=1"],
+    ["marvento.app:8443", "https://marvento.app:8443"],
+    ["مارونتو", "مارونتو"],
+    ["javascript:alert(1)", "javascript:alert(1)"],
+  ])("the web text %j is opened as %j", (text, address) => {
+    expect(webAddress(text)).toBe(address);
+  });
+
+  test.each([
+    ["03132201020", "tel:/03132201020"],
+    ["+98 31 3220-1020", "tel:/+98 31 3220-1020"],
+    ["*140#", undefined],
+    ["0313;ext=2", undefined],
+    ["۰۳۱۳۲۲۰۱۰۲۰", undefined],
+    ["", undefined],
+    [31322010, undefined],
+    [undefined, undefined],
+  ])("the number %j dials %j", (number, link) => {
+    expect(dialLink(number)).toBe(link);
   });
 });
