@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { fixtureFor } from "../../stand-in/fixture";
-import { type AppUnderTest, openSignedIn, pressBack } from "./harness";
+import { type AppUnderTest, held, openSignedIn, pressBack } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -15,19 +15,6 @@ const heading = (page: Page, name: string) => page.getByRole("heading", { name }
 const spinner = (page: Page) => page.getByRole("progressbar", { name: "در حال بارگذاری" });
 const profile = JSON.parse(fixtureFor("profile") ?? "{}");
 const profileOf1234 = (fixtureFor("profile") ?? "").replace('"id": 4821', '"id": 1234');
-
-/** Holds the answers of `path` until the returned function is called. */
-async function held(page: Page, path: string): Promise<() => void> {
-  let release = () => {};
-  const gate = new Promise<void>((open) => {
-    release = open;
-  });
-  await page.route(`**/api/${path}*`, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
 
 test("the about page: its text in Persian digits, the cards' addresses as sent, social links four to a row", async () => {
   app = await openSignedIn();

@@ -204,3 +204,19 @@ export async function openSignedIn(options: OpenOptions = {}): Promise<AppUnderT
   await reloadToShell(page);
   return opened;
 }
+
+/** Holds the app's requests to `path` (with or without a query) until the returned function is called. */
+export async function held(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const gate = new Promise<void>((open) => {
+    release = open;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith(`/api/${path}`),
+    async (route) => {
+      await gate;
+      await route.continue();
+    },
+  );
+  return release;
+}

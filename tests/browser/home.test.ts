@@ -193,7 +193,7 @@ describe("main shell", () => {
       ["شکایات", "SuggestionsPageRecycle"],
       ["مجله", "BlogPageRecycle"],
       ["استعلام قیمت", "PriceListPageRecycle"],
-      ["شبکتو بساز!", "IdentifierCodePageRecycle"],
+      ["شبکتو بساز!", "کد معرف"],
     ] as const) {
       await page.getByRole("button", { name }).click();
       await heading(page, page_).waitFor();

@@ -62,20 +62,17 @@ const IdentifierCodePageRecycle = observer(function IdentifierCodePageRecycle() 
                 </span>
               }
             />
-            <Constans.textNew
-              as="p"
-              text={profile?.invitingIntroductionAward ?? ""}
-              textAlign="center"
-              textDirection="rtl"
-              className="referral-award"
-            />
-            <Constans.textNew
-              as="p"
-              text={profile?.invitedIntroductionAward ?? ""}
-              textAlign="center"
-              textDirection="rtl"
-              className="referral-award"
-            />
+            {[profile?.invitingIntroductionAward, profile?.invitedIntroductionAward].map((award, i) => (
+              <Constans.textNew
+                // biome-ignore lint/suspicious/noArrayIndexKey: two fixed lines
+                key={i}
+                as="p"
+                text={award ?? ""}
+                textAlign="center"
+                textDirection="rtl"
+                className="referral-award"
+              />
+            ))}
             <img
               className="referral-object"
               src={appImage("assets/images/object.svg")}

@@ -12,7 +12,11 @@ import "./referral.css";
 // A name is another user's input: it is shown exactly as sent, as text.
 const InvitedUserCard = observer(function InvitedUserCard({ user }: { user: InvitedUserModelPost }) {
   return (
-    <article className="list-card invited-card" style={{ background: surfaceColor(), color: textColor() }}>
+    <article
+      className="list-card invited-card"
+      dir="rtl"
+      style={{ background: surfaceColor(), color: textColor() }}
+    >
       <div className="invited-picture">
         <Constans.imageShower radius={999} fit="cover" url={settings.avatarPlaceholderUrl} />
       </div>
