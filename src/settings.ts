@@ -41,6 +41,13 @@ export const settings = {
   get avatarPlaceholderUrl(): string {
     return absolute(env(import.meta.env.VITE_AVATAR_PLACEHOLDER_URL, settingDefaults.avatarPlaceholderUrl));
   },
+  /**
+   * Whether payment pages may also be opened over plain http on this machine, where the stand-in's
+   * gateway runs (test and demo builds). Release builds open https payment pages only.
+   */
+  get loopbackPaymentPages(): boolean {
+    return import.meta.env.MODE !== "production" && import.meta.env.VITE_LOOPBACK_PAYMENT_PAGES === "1";
+  },
   /** Version name and build number the web build reports as its package data. */
   get versionName(): string {
     return env(import.meta.env.VITE_VERSION_NAME, "1.0.0");

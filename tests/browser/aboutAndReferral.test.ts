@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { fixtureFor } from "../../stand-in/fixture";
-import { type AppUnderTest, held, openSignedIn, pressBack } from "./harness";
+import { type AppUnderTest, held, openPage, openSignedIn, pressBack } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -9,8 +9,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const openPage = (page: Page, name: string) =>
-  page.evaluate((n) => window.__MARVENTO_TEST__?.openPage?.(n), name);
 const heading = (page: Page, name: string) => page.getByRole("heading", { name });
 const spinner = (page: Page) => page.getByRole("progressbar", { name: "در حال بارگذاری" });
 const profile = JSON.parse(fixtureFor("profile") ?? "{}");
@@ -21,7 +19,8 @@ test("the about page: its text in Persian digits, the cards' addresses as sent, 
   const { page, standIn } = app;
 
   const release = await held(page, "about");
-  await openPage(page, "AboutUsPageRecycle");
+  await openPage(page, "ProfilePageRecycle");
+  await page.getByRole("button", { name: "درباره پسماند مارونتو" }).click();
   await heading(page, "درباره ما").waitFor();
   await spinner(page).waitFor();
   release();
@@ -96,7 +95,8 @@ test("the referral page: the code, sharing the invitation as sent, the awards an
   app = await openSignedIn({ before: ({ standIn }) => standIn.answer("profile", { body: profileOf1234 }) });
   const { page, standIn } = app;
 
-  await openPage(page, "IdentifierCodePageRecycle");
+  await openPage(page, "ProfilePageRecycle");
+  await page.getByRole("button", { name: "کد معرف" }).click();
   await heading(page, "کد معرف").waitFor();
   await page.getByText("۱۲۳۴", { exact: true }).waitFor();
   await page.getByText("شبکتو بساز !").waitFor();
@@ -143,6 +143,7 @@ test("the referral page: the code, sharing the invitation as sent, the awards an
   expect(await page.locator(".list-card-placeholder").count()).toBe(10);
 
   // The home tab's invitation card opens the same page.
+  await pressBack(page);
   await pressBack(page);
   await pressBack(page);
   await heading(page, "کد معرف").waitFor({ state: "detached" });

@@ -34,7 +34,7 @@ const ContactCard = observer(function ContactCard({ text, icon: Glyph, link }: C
       className="about-card"
       dir="ltr"
       style={style}
-      onClick={() => launchUrlCustom(link)}
+      onClick={() => void launchUrlCustom(link)}
     >
       {content}
     </button>
@@ -51,7 +51,7 @@ function SocialCell({ social }: { social: Social }) {
       type="button"
       className="about-social-cell"
       aria-label={social.link}
-      onClick={() => launchUrlCustom(social.link)}
+      onClick={() => void launchUrlCustom(social.link)}
     >
       {picture}
     </button>
