@@ -17,6 +17,7 @@ export const settingDefaults = {
   probeUrl: "https://www.google.com/generate_204",
   makerSiteUrl: "https://marvento.app",
   imagePlaceholderUrl: "https://marvento.app/media/placeholder.png",
+  avatarPlaceholderUrl: "https://marvento.app/media/avatar.png",
 } as const;
 
 export const settings = {
@@ -35,6 +36,10 @@ export const settings = {
   /** Picture shown where an image address is empty. */
   get imagePlaceholderUrl(): string {
     return absolute(env(import.meta.env.VITE_IMAGE_PLACEHOLDER_URL, settingDefaults.imagePlaceholderUrl));
+  },
+  /** The picture every invited user's row shows. */
+  get avatarPlaceholderUrl(): string {
+    return absolute(env(import.meta.env.VITE_AVATAR_PLACEHOLDER_URL, settingDefaults.avatarPlaceholderUrl));
   },
   /**
    * Whether payment pages may also be opened over plain http on this machine, where the stand-in's

@@ -8,6 +8,7 @@ import { app } from "./platform/app";
 import { type GeoPosition, geolocation, type LocationAdapter } from "./platform/location";
 import { localNotificationService } from "./platform/notifications";
 import { type PushMessage, push } from "./platform/push";
+import { share } from "./platform/share";
 import { systemBars } from "./platform/systemBars";
 import { navigator } from "./shell/navigator";
 import { find } from "./shell/registry";
@@ -20,6 +21,8 @@ import { find } from "./shell/registry";
 export interface TestHooks {
   exitCodes: number[];
   openedUrls: string[];
+  /** The texts offered to the share sheet, in order. */
+  sharedTexts: string[];
   notifications: { id: number; title: string; body: string; channelId: string }[];
   channels: string[];
   topics: string[];
@@ -109,6 +112,7 @@ export function installTestHooks(): void {
   const hooks: TestHooks = Object.assign(given, {
     exitCodes: given.exitCodes ?? [],
     openedUrls: given.openedUrls ?? [],
+    sharedTexts: given.sharedTexts ?? [],
     notifications: given.notifications ?? [],
     channels: given.channels ?? [],
     topics: given.topics ?? [],
@@ -148,6 +152,13 @@ export function installTestHooks(): void {
       hooks.openedUrls.push(url);
     },
   } satisfies Partial<typeof app>);
+
+  // Texts are recorded; no sheet opens.
+  Object.assign(share, {
+    shareText: async (text: string) => {
+      hooks.sharedTexts.push(text);
+    },
+  } satisfies Partial<typeof share>);
 
   Object.assign(push, {
     // The browser has no push project; the suite can pretend it has one and deliver messages by hand.

@@ -97,6 +97,7 @@ export const handlers: Record<string, (request: RecordedRequest) => Answer | und
   festivalproduct: signedOut,
   "profile/scores": signedOut,
   "lottery/winners": signedOut,
+  "profile/invited": signedOut,
   "festival/choice": conversion("festival", "fId"),
   "lottery/choice": (request) =>
     form(request).get("count") === "1"

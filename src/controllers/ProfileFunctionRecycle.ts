@@ -1,5 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
+import { AboutUsModel } from "../models/AboutUsModel";
 import { CharitiesCategoryModel } from "../models/CharitiesCategoryModel";
 import { CharitiesModelRecycle, type CharitiesModelRecyclePost } from "../models/CharitiesModelRecycle";
 import type { FestivalCouponListModelPost } from "../models/FestivalCouponListModel";
@@ -7,6 +8,7 @@ import type { FestivalLotteryModelRecyclePost } from "../models/FestivalLotteryM
 import type { FestivalModelRecyclePost } from "../models/FestivalModelRecycle";
 import type { FestivalProductListModelPost } from "../models/FestivalProductListModel";
 import type { FestivalScoresListModelPost } from "../models/FestivalScoresListModel";
+import { InvitedUserModel, type InvitedUserModelPost } from "../models/InvitedUserModel";
 import type { LotteryWinnersListModelPost } from "../models/LotteryWinnersListModel";
 import { RulesModel } from "../models/RulesModel";
 import { UserProfileModelRecycle } from "../models/UserProfileModelRecycle";
@@ -37,7 +39,8 @@ export class ProfileFunctionRecycle {
   userProfileData: UserProfileModelRecycle | undefined = undefined;
   profileLoading = true;
   editProfileLoading = false;
-  aboutUsData: NotYetRead | undefined = undefined;
+  /** The last about answer that loaded; the page still waits for its own load. */
+  aboutUsData: AboutUsModel | undefined = undefined;
   aboutLoading = false;
   charitiesList: CharitiesModelRecyclePost[] = [];
   /** The default category's charities, kept apart from the searches; emptied and refilled in place. */
@@ -67,7 +70,7 @@ export class ProfileFunctionRecycle {
   couponListLoading = false;
   couponList: NotYetRead[] = [];
   invitedUserListLoading = false;
-  invitedUserList: NotYetRead[] = [];
+  invitedUserList: InvitedUserModelPost[] = [];
   scoresListLoading = false;
   scoresList: FestivalScoresListModelPost[] = [];
   lotteryWinnersListLoading = false;
@@ -121,6 +124,36 @@ export class ProfileFunctionRecycle {
       pageName: reportPage.rulesPage,
       store: (body) => {
         this.rulesText = RulesModel.fromJson(body).post[0].rules ?? this.rulesText;
+      },
+    });
+  }
+
+  /**
+   * Loads the about text. An answer that cannot be read (not JSON, a key missing or of another kind,
+   * no record) ends the load quietly: no text of its own, no report, and `aboutLoading` stays set.
+   */
+  getAboutData(): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "aboutLoading",
+      request: () => Service.about(),
+      apiName: "about",
+      pageName: reportPage.aboutUsPage,
+      silentException: true,
+      store: (body) => {
+        this.aboutUsData = AboutUsModel.fromJson(body);
+      },
+    });
+  }
+
+  /** Loads the users the signed-in user invited, replacing the whole list. */
+  getInvitedUserList(): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "invitedUserListLoading",
+      request: () => Service.getInvitedUserListRes(this.token),
+      apiName: "profile/invited",
+      pageName: reportPage.invitedUsersPage,
+      store: (body) => {
+        this.invitedUserList = InvitedUserModel.fromJson(body).post;
       },
     });
   }

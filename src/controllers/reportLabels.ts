@@ -27,4 +27,6 @@ export const reportPage = {
   cartListPage: "CartListPageRecycle",
   blogPage: "BlogPageRecycle",
   blogDetailPage: "BlogDetailPageRecycle",
+  aboutUsPage: "AboutUsPageRecycle",
+  invitedUsersPage: "InvitedUsersPageRecycle",
 } as const;

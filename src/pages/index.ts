@@ -32,7 +32,6 @@ export const pages: PageTable = {
   SuggestionsPageRecycle: PlaceholderPage,
   BlogPageRecycle: lazyPage(() => import("./blog/BlogPageRecycle")),
   PriceListPageRecycle: PlaceholderPage,
-  IdentifierCodePageRecycle: PlaceholderPage,
   OrderActivePageRecycle: PlaceholderPage,
   ProductDetailRecycle: PlaceholderPage,
   AllCategoryProductListRecycle: PlaceholderPage,
@@ -48,10 +47,12 @@ export const pages: PageTable = {
   // Opened from the profile; each of them is built with its own area.
   OrderArchivePageRecycle: PlaceholderPage,
   DiscountListPage: PlaceholderPage,
-  AboutUsPageRecycle: PlaceholderPage,
   SupportPageRecycle: PlaceholderPage,
   SettingRecycle: PlaceholderPage,
   EditeProfilePageRecycle: PlaceholderPage,
+  AboutUsPageRecycle: lazyPage(() => import("./profile/about/AboutUsPageRecycle")),
+  IdentifierCodePageRecycle: lazyPage(() => import("./profile/referral/IdentifierCodePageRecycle")),
+  InvitedUsersPageRecycle: lazyPage(() => import("./profile/referral/InvitedUsersPageRecycle")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"

@@ -61,6 +61,7 @@ export interface PageArgsMap {
   /** The recipient chooser, for one charity category. */
   MySchool: { categoryId: number; categoryTitle: string };
   CheckOutPageRecycle: NoArgs;
+  InvitedUsersPageRecycle: NoArgs;
   TestBenchPage: TestBenchArgs;
   SearchAddressPage: NoArgs;
   /** `addReq` 0 from the profile. */

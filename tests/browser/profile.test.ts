@@ -145,9 +145,9 @@ describe("profile page", () => {
       ["تاریخچه فروشگاه", "StoreArchivePageRecycle", undefined],
       ["برندگان قرعه کشی", "LotteryWinnersPage", undefined],
       ["کیف پول", "WalletPageRecycle", undefined],
-      ["کد معرف", "IdentifierCodePageRecycle", "{}"],
+      ["کد معرف", "IdentifierCodePageRecycle", undefined],
       ["کد تخفیف ها", "DiscountListPage", "{}"],
-      ["درباره پسماند مارونتو", "AboutUsPageRecycle", "{}"],
+      ["درباره پسماند مارونتو", "AboutUsPageRecycle", undefined],
       ["ارتباط با پشتیبانی", "SupportPageRecycle", "{}"],
       ["تنظیمات", "SettingRecycle", "{}"],
     ];
