@@ -25,4 +25,7 @@ export const reportPage = {
   addAddressPageRecycle: "AddAddressPageRecycle",
   searchAddressPage: "SearchAddressPage",
   cartListPage: "CartListPageRecycle",
+  messagesPage: "MessagesPageRecycle",
+  supportPage: "SupportPageRecycle",
+  suggestionsPage: "SuggestionsPageRecycle",
 } as const;
