@@ -38,7 +38,7 @@ export class ContactFunctionRecycle {
   }
 
   getPrivateMessageList(): Promise<Outcome> {
-    return runOperation(this, {
+    return runOperation<ContactFunctionRecycle>(this, {
       busy: "privateMessageListLoading",
       request: () => Service.getPrivateMessageApi(this.controllerRecycle.token),
       apiName: "contact/comments",
@@ -50,7 +50,7 @@ export class ContactFunctionRecycle {
   }
 
   getPublicMessageList(): Promise<Outcome> {
-    return runOperation(this, {
+    return runOperation<ContactFunctionRecycle>(this, {
       busy: "publicMessageListLoading",
       request: () => Service.getPublicMessageApi(this.controllerRecycle.token),
       apiName: "contact/publicmessage",
@@ -67,7 +67,7 @@ export class ContactFunctionRecycle {
     subject: ContactSubject,
     title: string,
   ): Promise<Outcome> {
-    return runOperation(this, {
+    return runOperation<ContactFunctionRecycle>(this, {
       busy: "sendContactLoading",
       request: () => Service.sendContactDataApi(message, subject, title, this.controllerRecycle.token),
       apiName: "contact/add",
