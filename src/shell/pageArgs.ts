@@ -1,3 +1,4 @@
+import type { PrivateMessageModelRecyclePost } from "../models/PrivateMessageModelRecycle";
 import type { ProductModelRecyclePost } from "../models/ProductModelRecycle";
 import type { RequestModelRecyclePost } from "../models/RequestModelRecycle";
 import type { SliderModelRecyclePost } from "../models/SliderModelRecycle";
@@ -68,6 +69,8 @@ export interface PageArgsMap {
   SupportPageRecycle: NoArgs;
   SettingRecycle: NoArgs;
   EditeProfilePageRecycle: NoArgs;
+  /** One of the user's tickets, always given. */
+  MessageDetailPageRecycle: { privateDetail: PrivateMessageModelRecyclePost };
 }
 
 export type PageName = keyof PageArgsMap;

@@ -1,0 +1,101 @@
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useLayoutEffect, useState } from "react";
+import { ContactFunctionRecycle } from "../../controllers/ContactFunctionRecycle";
+import { Constans } from "../../shared/Constans";
+import { themeColor } from "../../shared/colors";
+import { find } from "../../shell/registry";
+import { MessageConstansRecycle } from "./MessageConstansRecycle";
+import "../profile/lists.css";
+import "./messages.css";
+
+/** The list area of one tab: its own busy flag and its own list, nothing of the other tab. */
+function TabList<T>({
+  loading,
+  items,
+  card,
+}: {
+  loading: boolean;
+  items: readonly T[];
+  card: (item: T) => ReactNode;
+}) {
+  if (loading) {
+    return (
+      <div className="loaded-list loaded-list-still" aria-busy="true">
+        <Constans.shimmerItem>
+          {Array.from({ length: 6 }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders are all alike
+            <div key={i} className="list-card list-card-placeholder message-placeholder" />
+          ))}
+        </Constans.shimmerItem>
+      </div>
+    );
+  }
+  if (items.length === 0) return <Constans.noItem />;
+  return (
+    <Constans.notificationListenerItem>
+      <ul className="loaded-list">
+        {items.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a list is only ever replaced whole
+          <li key={i}>{card(item)}</li>
+        ))}
+      </ul>
+    </Constans.notificationListenerItem>
+  );
+}
+
+const tabs = ["پیام های پشتیبانی", "اطلاعیه ها"] as const;
+
+/**
+ * The user's support tickets and the service's announcements, one tab each. Every tap on a tab
+ * loads its list again; a failed load keeps that tab's placeholders until a tap loads it.
+ */
+const MessagesPageRecycle = observer(function MessagesPageRecycle() {
+  const [contact] = useState(() => find(ContactFunctionRecycle));
+  const [tab, setTab] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tickets load once per opening
+  useLayoutEffect(() => {
+    void contact.getPrivateMessageList();
+  }, []);
+
+  const select = (index: number) => {
+    setTab(index);
+    void (index === 0 ? contact.getPrivateMessageList() : contact.getPublicMessageList());
+  };
+
+  return (
+    <main className="loaded-list-page messages-page" style={{ background: themeColor("page") }}>
+      <Constans.appBarItem title="پیام ها" />
+      <div className="messages-tabs" role="tablist" dir="rtl">
+        {tabs.map((title, index) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={tab === index}
+            className="messages-tab"
+            onClick={() => select(index)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      <div className="messages-panel" role="tabpanel" aria-label={tabs[tab]}>
+        {tab === 0 ? (
+          <TabList
+            loading={contact.privateMessageListLoading}
+            items={contact.privateMessageList}
+            card={MessageConstansRecycle.privateMessagesListItem}
+          />
+        ) : (
+          <TabList
+            loading={contact.publicMessageListLoading}
+            items={contact.publicMessageList}
+            card={MessageConstansRecycle.publicMessageListItem}
+          />
+        )}
+      </div>
+    </main>
+  );
+});
+
+export default MessagesPageRecycle;
