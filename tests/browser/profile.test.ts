@@ -144,7 +144,7 @@ describe("profile page", () => {
       ["کد معرف", "IdentifierCodePageRecycle", "{}"],
       ["کد تخفیف ها", "DiscountListPage", "{}"],
       ["درباره پسماند مارونتو", "AboutUsPageRecycle", "{}"],
-      ["ارتباط با پشتیبانی", "SupportPageRecycle", "{}"],
+      ["ارتباط با پشتیبانی", "SupportPageRecycle", undefined],
       ["تنظیمات", "SettingRecycle", "{}"],
     ];
     for (const [title, name, args] of rows) {
