@@ -1,47 +1,15 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { ContactFunctionRecycle } from "../../controllers/ContactFunctionRecycle";
 import { Constans } from "../../shared/Constans";
 import { themeColor } from "../../shared/colors";
 import { find } from "../../shell/registry";
+import { ListArea } from "../profile/LoadedListPage";
 import { MessageConstansRecycle } from "./MessageConstansRecycle";
-import "../profile/lists.css";
 import "./messages.css";
 
-/** The list area of one tab: its own busy flag and its own list, nothing of the other tab. */
-function TabList<T>({
-  loading,
-  items,
-  card,
-}: {
-  loading: boolean;
-  items: readonly T[];
-  card: (item: T) => ReactNode;
-}) {
-  if (loading) {
-    return (
-      <div className="loaded-list loaded-list-still" aria-busy="true">
-        <Constans.shimmerItem>
-          {Array.from({ length: 6 }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders are all alike
-            <div key={i} className="list-card list-card-placeholder message-placeholder" />
-          ))}
-        </Constans.shimmerItem>
-      </div>
-    );
-  }
-  if (items.length === 0) return <Constans.noItem />;
-  return (
-    <Constans.notificationListenerItem>
-      <ul className="loaded-list">
-        {items.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a list is only ever replaced whole
-          <li key={i}>{card(item)}</li>
-        ))}
-      </ul>
-    </Constans.notificationListenerItem>
-  );
-}
+/** Each tab shows only its own busy flag and its own list. */
+const placeholders = { placeholders: 6, placeholderHeight: 120 };
 
 const tabs = ["پیام های پشتیبانی", "اطلاعیه ها"] as const;
 
@@ -81,13 +49,15 @@ const MessagesPageRecycle = observer(function MessagesPageRecycle() {
       </div>
       <div className="messages-panel" role="tabpanel" aria-label={tabs[tab]}>
         {tab === 0 ? (
-          <TabList
+          <ListArea
+            {...placeholders}
             loading={contact.privateMessageListLoading}
             items={contact.privateMessageList}
             card={MessageConstansRecycle.privateMessagesListItem}
           />
         ) : (
-          <TabList
+          <ListArea
+            {...placeholders}
             loading={contact.publicMessageListLoading}
             items={contact.publicMessageList}
             card={MessageConstansRecycle.publicMessageListItem}
