@@ -17,7 +17,7 @@ export const pages: PageTable = {
   RegisterPageRecycle: lazyPage(() => import("./login/RegisterPageRecycle")),
   RulesPageRecycle: lazyPage(() => import("./request/RulesPageRecycle")),
   MainPageRecycle: lazyPage(() => import("./homeTab/MainPageRecycle")),
-  AddAddressPageRecycle: PlaceholderPage,
+  AddAddressPageRecycle: lazyPage(() => import("./address/AddAddressPageRecycle")),
   BlogDetailPageRecycle: PlaceholderPage,
   WalletPageRecycle: lazyPage(() => import("./wallet/WalletPageRecycle")),
   TransactionsListPageRecycle: lazyPage(() => import("./wallet/TransactionsListPageRecycle")),
@@ -44,6 +44,7 @@ export const pages: PageTable = {
   MySchool: PlaceholderPage,
   CartListPageRecycle: lazyPage(() => import("./store/cart/CartListPageRecycle")),
   CheckOutPageRecycle: PlaceholderPage,
+  SearchAddressPage: lazyPage(() => import("./address/SearchAddressPage")),
   // Opened from the profile; each of them is built with its own area.
   OrderArchivePageRecycle: PlaceholderPage,
   DiscountListPage: PlaceholderPage,

@@ -61,6 +61,7 @@ export interface PageArgsMap {
   MySchool: { categoryId: number; categoryTitle: string };
   CheckOutPageRecycle: NoArgs;
   TestBenchPage: TestBenchArgs;
+  SearchAddressPage: NoArgs;
   /** `addReq` 0 from the profile. */
   OrderArchivePageRecycle: { addReq: number };
   /** `festival` true after an award coupon was taken in the festival. */
