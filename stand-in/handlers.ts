@@ -105,6 +105,16 @@ export const handlers: Record<string, (request: RecordedRequest) => Answer | und
       : refusal("در هر درخواست یک شانس داده می شود"),
   "awardcoupon/choice": conversion("awardcoupon", "id"),
   "festivalproduct/choice": conversion("festivalproduct", "fId", ["address", "lat", "long"]),
+  "contact/comments": signedOut,
+  "contact/publicmessage": signedOut,
+  "contact/add": (request) => {
+    const fields = form(request);
+    if (!["1", "2"].includes(fields.get("subject") ?? "")) return refusal("نوع پیام نامعتبر است");
+    if ((fields.get("title") ?? "") === "" || (fields.get("message") ?? "") === "") {
+      return refusal("اطلاعات ارسالی کامل نیست");
+    }
+    return signedOut(request);
+  },
   ...storeHandlers,
   "app/update": (request) => answer(withOwnOrigin(fixture("app/update"), request.origin)),
 };

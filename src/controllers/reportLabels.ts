@@ -29,4 +29,7 @@ export const reportPage = {
   blogDetailPage: "BlogDetailPageRecycle",
   aboutUsPage: "AboutUsPageRecycle",
   invitedUsersPage: "InvitedUsersPageRecycle",
+  messagesPage: "MessagesPageRecycle",
+  supportPage: "SupportPageRecycle",
+  suggestionsPage: "SuggestionsPageRecycle",
 } as const;

@@ -27,9 +27,9 @@ export const pages: PageTable = {
   StoreArchivePageRecycle: lazyPage(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
   // Opened from the home tab; each of them is built with its own area.
   ProfilePageRecycle: lazyPage(() => import("./profile/ProfilePageRecycle")),
-  MessagesPageRecycle: PlaceholderPage,
+  MessagesPageRecycle: lazyPage(() => import("./messages/MessagesPageRecycle")),
   ChargeAndInternetPageRecycle: PlaceholderPage,
-  SuggestionsPageRecycle: PlaceholderPage,
+  SuggestionsPageRecycle: lazyPage(() => import("./messages/SuggestionsPageRecycle")),
   BlogPageRecycle: lazyPage(() => import("./blog/BlogPageRecycle")),
   PriceListPageRecycle: PlaceholderPage,
   OrderActivePageRecycle: PlaceholderPage,
@@ -47,12 +47,13 @@ export const pages: PageTable = {
   // Opened from the profile; each of them is built with its own area.
   OrderArchivePageRecycle: PlaceholderPage,
   DiscountListPage: PlaceholderPage,
-  SupportPageRecycle: PlaceholderPage,
+  SupportPageRecycle: lazyPage(() => import("./messages/SupportPageRecycle")),
   SettingRecycle: PlaceholderPage,
   EditeProfilePageRecycle: PlaceholderPage,
   AboutUsPageRecycle: lazyPage(() => import("./profile/about/AboutUsPageRecycle")),
   IdentifierCodePageRecycle: lazyPage(() => import("./profile/referral/IdentifierCodePageRecycle")),
   InvitedUsersPageRecycle: lazyPage(() => import("./profile/referral/InvitedUsersPageRecycle")),
+  MessageDetailPageRecycle: lazyPage(() => import("./messages/MessageDetailPageRecycle")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"

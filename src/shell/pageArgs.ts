@@ -1,4 +1,5 @@
 import type { BlogModelRecyclePost } from "../models/BlogModelRecycle";
+import type { PrivateMessageModelRecyclePost } from "../models/PrivateMessageModelRecycle";
 import type { ProductModelRecyclePost } from "../models/ProductModelRecycle";
 import type { RequestModelRecyclePost } from "../models/RequestModelRecycle";
 import type { SliderModelRecyclePost } from "../models/SliderModelRecycle";
@@ -72,6 +73,8 @@ export interface PageArgsMap {
   SupportPageRecycle: NoArgs;
   SettingRecycle: NoArgs;
   EditeProfilePageRecycle: NoArgs;
+  /** One of the user's tickets, always given. */
+  MessageDetailPageRecycle: { privateDetail: PrivateMessageModelRecyclePost };
 }
 
 export type PageName = keyof PageArgsMap;

@@ -148,7 +148,7 @@ describe("profile page", () => {
       ["کد معرف", "IdentifierCodePageRecycle", undefined],
       ["کد تخفیف ها", "DiscountListPage", "{}"],
       ["درباره پسماند مارونتو", "AboutUsPageRecycle", undefined],
-      ["ارتباط با پشتیبانی", "SupportPageRecycle", "{}"],
+      ["ارتباط با پشتیبانی", "SupportPageRecycle", undefined],
       ["تنظیمات", "SettingRecycle", "{}"],
     ];
     for (const [title, name, args] of rows) {

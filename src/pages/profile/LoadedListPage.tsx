@@ -28,6 +28,38 @@ export interface LoadedListPageProps<T> {
   onBackTap?: () => void;
 }
 
+export type ListAreaProps<T> = Pick<
+  LoadedListPageProps<T>,
+  "loading" | "items" | "placeholders" | "placeholderHeight" | "card"
+>;
+
+/** Placeholder cards while `loading` (also over a list held from before), the empty-list text, or the cards. */
+export function ListArea<T>({ loading, items, placeholders, placeholderHeight, card }: ListAreaProps<T>) {
+  if (loading) {
+    return (
+      <div className="loaded-list loaded-list-still" aria-busy="true">
+        <Constans.shimmerItem>
+          {Array.from({ length: placeholders }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders are all alike
+            <div key={i} className="list-card list-card-placeholder" style={{ height: placeholderHeight }} />
+          ))}
+        </Constans.shimmerItem>
+      </div>
+    );
+  }
+  if (items.length === 0) return <Constans.noItem />;
+  return (
+    <Constans.notificationListenerItem>
+      <ul className="loaded-list">
+        {items.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a list is only ever replaced whole, and its records need not have ids
+          <li key={i}>{card(item)}</li>
+        ))}
+      </ul>
+    </Constans.notificationListenerItem>
+  );
+}
+
 /**
  * A page that loads one of the account's lists when it opens and shows it as cards: placeholder
  * cards while the load runs (also over a list loaded before), the empty-list text, or the cards.
@@ -59,36 +91,16 @@ function LoadedListPageOf<T>({
     };
   }, []);
 
-  let body: ReactNode;
-  if (loading) {
-    body = (
-      <div className="loaded-list loaded-list-still" aria-busy="true">
-        <Constans.shimmerItem>
-          {Array.from({ length: placeholders }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders are all alike
-            <div key={i} className="list-card list-card-placeholder" style={{ height: placeholderHeight }} />
-          ))}
-        </Constans.shimmerItem>
-      </div>
-    );
-  } else if (items.length === 0) {
-    body = <Constans.noItem />;
-  } else {
-    body = (
-      <Constans.notificationListenerItem>
-        <ul className="loaded-list">
-          {items.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a list is only ever replaced whole, and its records need not have ids
-            <li key={i}>{card(item)}</li>
-          ))}
-        </ul>
-      </Constans.notificationListenerItem>
-    );
-  }
   return (
     <main className="loaded-list-page" style={{ background: themeColor("page") }}>
       <Constans.appBarItem title={title} onBackTap={onBackTap} />
-      {body}
+      <ListArea
+        loading={loading}
+        items={items}
+        placeholders={placeholders}
+        placeholderHeight={placeholderHeight}
+        card={card}
+      />
     </main>
   );
 }
