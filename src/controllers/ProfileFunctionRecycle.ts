@@ -2,12 +2,17 @@ import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
 import { CharitiesCategoryModel } from "../models/CharitiesCategoryModel";
 import { CharitiesModelRecycle, type CharitiesModelRecyclePost } from "../models/CharitiesModelRecycle";
+import { CouponModel, type CouponModelPost } from "../models/CouponModel";
 import type { FestivalCouponListModelPost } from "../models/FestivalCouponListModel";
 import type { FestivalLotteryModelRecyclePost } from "../models/FestivalLotteryModelRecycle";
 import type { FestivalModelRecyclePost } from "../models/FestivalModelRecycle";
 import type { FestivalProductListModelPost } from "../models/FestivalProductListModel";
 import type { FestivalScoresListModelPost } from "../models/FestivalScoresListModel";
 import type { LotteryWinnersListModelPost } from "../models/LotteryWinnersListModel";
+import {
+  MyFestivalCouponListModel,
+  type MyFestivalCouponListModelPost,
+} from "../models/MyFestivalCouponListModel";
 import { RulesModel } from "../models/RulesModel";
 import { UserProfileModelRecycle } from "../models/UserProfileModelRecycle";
 import { find } from "../shell/registry";
@@ -56,7 +61,7 @@ export class ProfileFunctionRecycle {
   festivalProductListLoading = false;
   festivalProductList: FestivalProductListModelPost[] = [];
   myAwardcouponListLoading = false;
-  myAwardcouponList: NotYetRead[] = [];
+  myAwardcouponList: MyFestivalCouponListModelPost[] = [];
   festivalProductChoiceLoading = false;
   lotteryChoiceLoading = false;
   awardcouponChoiceLoading = false;
@@ -65,7 +70,7 @@ export class ProfileFunctionRecycle {
   /** The rules as an HTML text. */
   rulesText = "";
   couponListLoading = false;
-  couponList: NotYetRead[] = [];
+  couponList: CouponModelPost[] = [];
   invitedUserListLoading = false;
   invitedUserList: NotYetRead[] = [];
   scoresListLoading = false;
@@ -198,6 +203,32 @@ export class ProfileFunctionRecycle {
         const charities = CharitiesModelRecycle.fromJson(body).post;
         this.charitiesList = charities;
         alsoKeep?.(charities);
+      },
+    });
+  }
+
+  /** Loads the user's discount codes. */
+  getCouponList(): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "couponListLoading",
+      request: () => Service.couponsListRes(this.token),
+      apiName: "profile/coupons",
+      pageName: reportPage.discountListPage,
+      store: (body) => {
+        this.couponList = CouponModel.fromJson(body).post;
+      },
+    });
+  }
+
+  /** Loads the award coupons the user took at the festival. */
+  getMyAwardcouponList(): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "myAwardcouponListLoading",
+      request: () => Service.getMyAwardcouponListApi(this.token),
+      apiName: "awardcoupon/mycoupon",
+      pageName: reportPage.discountListPage,
+      store: (body) => {
+        this.myAwardcouponList = MyFestivalCouponListModel.fromJson(body).post;
       },
     });
   }

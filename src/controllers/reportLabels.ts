@@ -24,4 +24,5 @@ export const reportPage = {
   profilePage: "ProfilePageRecycle",
   addAddressPageRecycle: "AddAddressPageRecycle",
   searchAddressPage: "SearchAddressPage",
+  discountListPage: "DiscountListPage",
 } as const;

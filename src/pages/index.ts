@@ -5,6 +5,7 @@ import type { PageTable } from "../shell/pageContext";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
 import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
+import { DiscountListPageModel } from "./store/discountList/DiscountListPageModel";
 import SplashPageRecycle from "./views/SplashPageRecycle";
 
 /** Every page the navigator can open, by name. The splash comes with the first load; the others load on first use. */
@@ -40,6 +41,7 @@ export const pages: PageTable = {
   // The day and slot page and the recipient chooser are built with their own steps of the request.
   AddRequestPageRecycle: PlaceholderPage,
   MySchool: PlaceholderPage,
+  DiscountListPage: lazyPage(() => import("./store/discountList/DiscountListPage")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
@@ -51,4 +53,5 @@ export const pages: PageTable = {
 export const pageModels: PageModels<PageArgsMap> = {
   StoreArchivePageRecycle: (args) => new StoreArchivePageModel(args),
   SelectRequestFirstPageRecycle: () => new SelectRequestFirstPageModel(),
+  DiscountListPage: (args) => new DiscountListPageModel(args),
 };

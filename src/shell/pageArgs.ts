@@ -56,6 +56,8 @@ export interface PageArgsMap {
   AddRequestPageRecycle: NoArgs;
   /** The recipient chooser, for one charity category. */
   MySchool: { categoryId: number; categoryTitle: string };
+  /** `festival` true when the festival opens it, in place of every page, after an award coupon. */
+  DiscountListPage: { festival?: boolean };
   TestBenchPage: TestBenchArgs;
 }
 
