@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, openOnClock, passSplash, pressBack } from "./harness";
+import { type AppUnderTest, held, openOnClock, passSplash, pressBack } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -27,19 +27,6 @@ const placeholders = (page: Page) => page.locator(".list-card-placeholder");
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 const color = (page: Page, name: string) =>
   page.getByRole("button", { name }).evaluate((el) => getComputedStyle(el).color);
-
-/** Holds the answers of `path` until the returned function is called. */
-async function held(page: Page, path: string): Promise<() => void> {
-  let release = () => {};
-  const gate = new Promise<void>((open) => {
-    release = open;
-  });
-  await page.route(`**/api/${path}?*`, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
 
 test("score history: placeholders while it loads, both kinds of change, the detail sheet, a refusal", async () => {
   app = await signedIn();

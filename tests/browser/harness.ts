@@ -183,6 +183,19 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.__MARVENTO_TEST__?.pressBack?.());
 }
 
+/** Holds the answers of `path` until the returned function is called. */
+export async function held(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const gate = new Promise<void>((open) => {
+    release = open;
+  });
+  await page.route(`**/api/${path}?*`, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
+
 /** The main shell's centre button: once it shows, the shell is on screen. */
 export function mainShell(page: Page) {
   return page.getByRole("button", { name: "ثبت درخواست" });

@@ -3,12 +3,13 @@ import type { ReactNode } from "react";
 import type { CouponModelPost } from "../../../models/CouponModel";
 import type { MyFestivalCouponListModelPost } from "../../../models/MyFestivalCouponListModel";
 import { Constans } from "../../../shared/Constans";
+import { replaceFarsiNumber } from "../../../shared/formats";
 import { copyCode } from "./DiscountListPageModel";
 
 /** The frame of both cards: its lines, right-aligned, above the strip that copies the code. */
 function DiscountCard({ heading, lines, code }: { heading: string; lines: string[]; code: string }) {
   return (
-    <article className="discount-card" aria-label={heading}>
+    <article className="discount-card" dir="rtl" aria-label={replaceFarsiNumber(heading)}>
       <Constans.textNew as="strong" className="discount-heading" text={heading} />
       {lines.map((line) => (
         <Constans.textNew key={line} as="p" className="discount-line" text={line} />
