@@ -36,6 +36,13 @@ export const settings = {
   get imagePlaceholderUrl(): string {
     return absolute(env(import.meta.env.VITE_IMAGE_PLACEHOLDER_URL, settingDefaults.imagePlaceholderUrl));
   },
+  /**
+   * Whether payment pages may also be opened over plain http on this machine, where the stand-in's
+   * gateway runs (test and demo builds). Release builds open https payment pages only.
+   */
+  get loopbackPaymentPages(): boolean {
+    return import.meta.env.MODE !== "production" && import.meta.env.VITE_LOOPBACK_PAYMENT_PAGES === "1";
+  },
   /** Version name and build number the web build reports as its package data. */
   get versionName(): string {
     return env(import.meta.env.VITE_VERSION_NAME, "1.0.0");

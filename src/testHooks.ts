@@ -1,5 +1,6 @@
 import { ApiService } from "./api/ApiService";
 import { Service } from "./api/Service";
+import { AddressFunctionRecycle } from "./controllers/AddressFunctionRecycle";
 import { ControllerRecycle } from "./controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "./controllers/LoginFunctionRecycle";
 import { ProfileFunctionRecycle } from "./controllers/ProfileFunctionRecycle";
@@ -51,6 +52,16 @@ export interface TestHooks {
   storeToken?: (token: string) => Promise<void>;
   /** The donation target of the pickup request being prepared (0 sells). */
   selectedCharityTypeId?: () => number;
+  /** The sign-in token the app holds in memory. */
+  memoryToken?: () => string;
+  /** The address the address picker edits and starts from. */
+  selectedAddress?: () => {
+    editAddressId: number;
+    selectedTitle: string;
+    selectedAddress: string;
+    selectedLatitude: string;
+    selectedLongitude: string;
+  };
 }
 
 declare global {
@@ -166,5 +177,11 @@ export function installTestHooks(): void {
     pageStack: () => navigator.stack.map((entry) => entry.name),
     tabIndex: () => find(ControllerRecycle).tabIndex,
     selectedCharityTypeId: () => find(ProfileFunctionRecycle).selectedCharityTypeId,
+    memoryToken: () => find(ControllerRecycle).token,
+    selectedAddress: () => {
+      const { editAddressId, selectedTitle, selectedAddress, selectedLatitude, selectedLongitude } =
+        find(AddressFunctionRecycle);
+      return { editAddressId, selectedTitle, selectedAddress, selectedLatitude, selectedLongitude };
+    },
   } satisfies Partial<TestHooks>);
 }

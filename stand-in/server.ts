@@ -4,7 +4,9 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
+import { bankAccountHandlers } from "./bankAccounts";
 import { fixtureFor } from "./fixture";
+import { gateway, gatewayPath } from "./gateway";
 import { handlers } from "./handlers";
 import { phoneFrame, pngImage } from "./media";
 import { pickupHandlers } from "./pickups";
@@ -20,6 +22,8 @@ export interface RecordedRequest {
   /** The raw query text, without "?", in the order it was sent. */
   query: string;
   contentType: string;
+  /** The host and port the request was sent to. */
+  host: string;
   /** The raw body bytes, and the same read as UTF-8. */
   bodyBytes: Buffer;
   body: string;
@@ -53,7 +57,7 @@ export interface StandIn {
    * request, or those the script picks. The answer scripted last is tried first.
    */
   answer(path: string, answer: Answer, script?: Script): void;
-  /** Forgets what was received and answered, and starts the addresses and requests again from the fixtures. */
+  /** Forgets what was received and answered, and starts the addresses, requests, bank accounts and charges again from the fixtures. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -102,7 +106,9 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
   };
   const hanging = new Set<ServerResponse>();
   // Endpoints whose answers follow what this instance received; its reset starts them afresh.
-  let stateful = pickupHandlers();
+  let bank = gateway();
+  const statefulHandlers = () => ({ ...pickupHandlers(), ...bankAccountHandlers(), ...bank.handlers });
+  let stateful = statefulHandlers();
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? "/", "http://stand-in");
@@ -115,6 +121,7 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
         path,
         query: url.search.replace(/^\?/, ""),
         contentType: req.headers["content-type"] ?? "",
+        host: req.headers.host ?? "",
         bodyBytes,
         body: bodyBytes.toString("utf8"),
       };
@@ -136,6 +143,14 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
       }
       res.writeHead(answer.status ?? 200, { "content-type": answer.contentType ?? "application/json" });
       res.end(answer.body);
+      return;
+    }
+    if (url.pathname === gatewayPath) {
+      // A POST pays the charge, as the page's button does; the page then shows it paid.
+      const paying = req.method === "POST";
+      const page = paying && !bank.pay(url.searchParams) ? undefined : bank.page(url.searchParams);
+      if (page === undefined) res.writeHead(404).end();
+      else res.writeHead(200, { "content-type": types[".html"] }).end(page);
       return;
     }
     if (url.pathname === "/probe") {
@@ -173,7 +188,8 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
     reset: () => {
       recorded.length = 0;
       scripts.clear();
-      stateful = pickupHandlers();
+      bank = gateway();
+      stateful = statefulHandlers();
     },
     close: () =>
       new Promise((closed) => {

@@ -1,10 +1,13 @@
 import { makeAutoObservable } from "mobx";
-import type { CartModelRecycle } from "../models/CartModelRecycle";
+import { Service } from "../api/Service";
+import { CartModelRecycle, type CartModelRecycleItems } from "../models/CartModelRecycle";
 import type { JsonObject } from "../models/json";
 import { cartSums } from "../shared/money";
 import { saveShared } from "../shared/sharedPreferences";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
+import { type Result, runReading } from "./operation";
+import { reportPage } from "./reportLabels";
 
 /** One line of the local cart: a product and how many of it. */
 export interface CartLine {
@@ -94,6 +97,46 @@ export class CartFunctionRecycle {
       this.message = emptyCartText;
     }
     this.saveCart();
+  }
+
+  /**
+   * One more of a priced row, in the row and in the product's line, only while the row is below its
+   * stock: a row that is at or above it (the stock fell since) stays where it is.
+   */
+  increaseQty(row: CartModelRecycleItems): void {
+    if (row.qty < row.inventory) this.changeQty(row, 1);
+  }
+
+  /** One fewer of a priced row that holds more than one; taking the last one out is a removal. */
+  decreaseQty(row: CartModelRecycleItems): void {
+    if (row.qty > 1) this.changeQty(row, -1);
+  }
+
+  private changeQty(row: CartModelRecycleItems, step: number): void {
+    row.qty += step;
+    const line = this.cartLines.find((l) => l.proId === row.proId);
+    if (line !== undefined) line.qty += step;
+    this.saveCart();
+  }
+
+  /**
+   * Has the server price the lines as they stand. The busy flag comes down on every answer the
+   * server gives, a refusal too, and then the earlier priced cart stays; it stays up when no answer
+   * came or the answer could not be read. Of two pricings in flight only the later one counts.
+   */
+  getCartData(): Promise<Result<CartModelRecycle>> {
+    return runReading<CartFunctionRecycle, CartModelRecycle>(this, {
+      busy: "cartLoading",
+      busyClearedOnEvery200: true,
+      latestWins: "cart",
+      request: () => Service.getCartDataApi(this.cartLines, this.controllerRecycle.token),
+      apiName: "cart",
+      pageName: reportPage.cartListPage,
+      read: CartModelRecycle.fromJson,
+      keep: (model) => {
+        this.cart = model;
+      },
+    });
   }
 
   /** Copies the lines to the "cart" preference without waiting; writes land in the order asked. */

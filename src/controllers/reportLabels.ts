@@ -25,4 +25,5 @@ export const reportPage = {
   addAddressPageRecycle: "AddAddressPageRecycle",
   searchAddressPage: "SearchAddressPage",
   discountListPage: "DiscountListPage",
+  cartListPage: "CartListPageRecycle",
 } as const;

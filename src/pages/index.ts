@@ -5,6 +5,7 @@ import type { PageTable } from "../shell/pageContext";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
 import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
+import { CartListPageModel } from "./store/cart/CartListPageModel";
 import { DiscountListPageModel } from "./store/discountList/DiscountListPageModel";
 import SplashPageRecycle from "./views/SplashPageRecycle";
 
@@ -19,14 +20,16 @@ export const pages: PageTable = {
   MainPageRecycle: lazyPage(() => import("./homeTab/MainPageRecycle")),
   AddAddressPageRecycle: PlaceholderPage,
   BlogDetailPageRecycle: PlaceholderPage,
+  WalletPageRecycle: lazyPage(() => import("./wallet/WalletPageRecycle")),
+  TransactionsListPageRecycle: lazyPage(() => import("./wallet/TransactionsListPageRecycle")),
+  RequestMoneyListPageRecycle: lazyPage(() => import("./wallet/RequestMoneyListPageRecycle")),
   TransactionsScorePage: lazyPage(() => import("./profile/TransactionsScorePage")),
   LotteryWinnersPage: lazyPage(() => import("./profile/LotteryWinnersPage")),
   StoreArchivePageRecycle: lazyPage(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
   // Opened from the home tab; each of them is built with its own area.
-  ProfilePageRecycle: PlaceholderPage,
+  ProfilePageRecycle: lazyPage(() => import("./profile/ProfilePageRecycle")),
   MessagesPageRecycle: PlaceholderPage,
   ChargeAndInternetPageRecycle: PlaceholderPage,
-  WalletPageRecycle: PlaceholderPage,
   SuggestionsPageRecycle: PlaceholderPage,
   BlogPageRecycle: PlaceholderPage,
   PriceListPageRecycle: PlaceholderPage,
@@ -36,12 +39,19 @@ export const pages: PageTable = {
   AllCategoryProductListRecycle: PlaceholderPage,
   AllProductListRecycle: PlaceholderPage,
   SearchPageRecycle: PlaceholderPage,
-  CartListPageRecycle: PlaceholderPage,
   SelectRequestFirstPageRecycle: lazyPage(() => import("./request/SelectRequestFirstPageRecycle")),
   // The day and slot page and the recipient chooser are built with their own steps of the request.
   AddRequestPageRecycle: PlaceholderPage,
   MySchool: PlaceholderPage,
+  CartListPageRecycle: lazyPage(() => import("./store/cart/CartListPageRecycle")),
+  CheckOutPageRecycle: PlaceholderPage,
+  // Opened from the profile; each of them is built with its own area.
+  OrderArchivePageRecycle: PlaceholderPage,
   DiscountListPage: lazyPage(() => import("./store/discountList/DiscountListPage")),
+  AboutUsPageRecycle: PlaceholderPage,
+  SupportPageRecycle: PlaceholderPage,
+  SettingRecycle: PlaceholderPage,
+  EditeProfilePageRecycle: PlaceholderPage,
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
@@ -54,4 +64,5 @@ export const pageModels: PageModels<PageArgsMap> = {
   StoreArchivePageRecycle: (args) => new StoreArchivePageModel(args),
   SelectRequestFirstPageRecycle: () => new SelectRequestFirstPageModel(),
   DiscountListPage: (args) => new DiscountListPageModel(args),
+  CartListPageRecycle: () => new CartListPageModel(),
 };

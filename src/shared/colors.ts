@@ -21,8 +21,10 @@ export const colors = {
   ink: "#212121",
   white: "#FFFFFF",
   black: "#000000",
-  /** A decrease of score. */
+  /** A decrease of score; money taken out of the wallet. */
   darkRed: "#B71C1C",
+  /** A withdrawal request still waiting. */
+  amber: "#FFC107",
   /** The loading shimmer of the dark theme: white over the dark surface. */
   shimmerBaseNight: "rgb(255 255 255 / 12%)",
   shimmerHighlightNight: "rgb(255 255 255 / 24%)",
@@ -56,12 +58,17 @@ const roles = {
   bodyText: { light: "black", dark: "grey" },
   /** A score change's amount. */
   scoreText: { light: "darkGreen", dark: "accentLight" },
+  /** A wallet transaction's title and description in its detail sheet. */
+  transactionText: { light: "darkGreen", dark: "accentLight" },
   /** The empty ring of the code countdown. */
   track: { light: "pageLight", dark: "surfaceDark" },
   shimmerBase: { light: "grey400", dark: "shimmerBaseNight" },
   shimmerHighlight: { light: "grey200", dark: "shimmerHighlightNight" },
   /** Behind the plain toast that confirms an addition to the cart. */
   plainToast: { light: "black", dark: "darkGreenNight" },
+  /** The chosen one of a row of choices (a payment gateway), and the text on it. */
+  chosen: { light: "darkGreen", dark: "accentLight" },
+  onChosen: { light: "white", dark: "black" },
 } as const satisfies Record<string, Record<ThemeMode, ColorName>>;
 
 export type ColorRole = keyof typeof roles;

@@ -23,6 +23,9 @@ export interface PageArgsMap {
   MainPageRecycle: NoArgs;
   AddAddressPageRecycle: { first: boolean };
   BlogDetailPageRecycle: { bId: number };
+  WalletPageRecycle: NoArgs;
+  TransactionsListPageRecycle: NoArgs;
+  RequestMoneyListPageRecycle: NoArgs;
   TransactionsScorePage: NoArgs;
   LotteryWinnersPage: NoArgs;
   /** `cartSell` 1 right after a purchase or a prize order, 0 from the profile. */
@@ -30,7 +33,6 @@ export interface PageArgsMap {
   ProfilePageRecycle: NoArgs;
   MessagesPageRecycle: NoArgs;
   ChargeAndInternetPageRecycle: NoArgs;
-  WalletPageRecycle: NoArgs;
   SuggestionsPageRecycle: NoArgs;
   BlogPageRecycle: NoArgs;
   PriceListPageRecycle: NoArgs;
@@ -56,9 +58,16 @@ export interface PageArgsMap {
   AddRequestPageRecycle: NoArgs;
   /** The recipient chooser, for one charity category. */
   MySchool: { categoryId: number; categoryTitle: string };
-  /** `festival` true when the festival opens it, in place of every page, after an award coupon. */
-  DiscountListPage: { festival?: boolean };
+  CheckOutPageRecycle: NoArgs;
   TestBenchPage: TestBenchArgs;
+  /** `addReq` 0 from the profile. */
+  OrderArchivePageRecycle: { addReq: number };
+  /** `festival` true after an award coupon was taken in the festival. */
+  DiscountListPage: { festival?: boolean };
+  AboutUsPageRecycle: NoArgs;
+  SupportPageRecycle: NoArgs;
+  SettingRecycle: NoArgs;
+  EditeProfilePageRecycle: NoArgs;
 }
 
 export type PageName = keyof PageArgsMap;

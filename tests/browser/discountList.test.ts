@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { type AppUnderTest, held, mainShell, openSignedIn, pressBack } from "./harness";
+import { type AppUnderTest, held, mainShell, openPage, openSignedIn, pressBack } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -8,8 +8,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-const open = (page: Page, args?: { festival: boolean }) =>
-  page.evaluate((a) => window.__MARVENTO_TEST__?.openPage?.("DiscountListPage", a), args);
+const open = (page: Page) => openPage(page, "DiscountListPage");
 const replaceWith = (page: Page, args: { festival: boolean }) =>
   page.evaluate((a) => window.__MARVENTO_TEST__?.replacePage?.("DiscountListPage", a), args);
 const placeholders = (page: Page) => page.locator(".discount-card-placeholder");
@@ -99,7 +98,7 @@ test("from the festival after a failed load of the codes: the coupons show, and 
   await expect.poll(() => standIn.requests("profile/coupons").length).toBe(1);
   expect(await placeholders(page).count()).toBe(10);
 
-  await page.evaluate(() => window.__MARVENTO_TEST__?.openPage?.("LotteryWinnersPage"));
+  await openPage(page, "LotteryWinnersPage");
   await replaceWith(page, { festival: true });
   await page.getByRole("article", { name: "۱۰ درصد تخفیف" }).waitFor();
   expect(await selected(page, "کوپن")).toBe("true");

@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from "playwright-core";
 import { expect } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
 import { type StandIn, startStandIn } from "../../stand-in/server";
@@ -196,6 +196,20 @@ export async function held(page: Page, path: string): Promise<() => void> {
   return release;
 }
 
+/** Opens a registered page on top of the stack through the test hook. */
+export async function openPage(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => window.__MARVENTO_TEST__?.openPage?.(n as string, a as Record<string, unknown>),
+    [name, args] as const,
+  );
+  await page.locator(`[data-page=${name}]`).last().waitFor();
+}
+
+/** Tells the app it came back to the foreground, through the test hook. */
+export async function resumeApp(page: Page): Promise<void> {
+  await page.evaluate(() => window.__MARVENTO_TEST__?.resume?.());
+}
+
 /** The main shell's centre button: once it shows, the shell is on screen. */
 export function mainShell(page: Page) {
   return page.getByRole("button", { name: "ثبت درخواست" });
@@ -215,5 +229,52 @@ export async function openSignedIn(options: OpenOptions = {}): Promise<AppUnderT
   await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
   await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
   await reloadToShell(page);
+  return opened;
+}
+
+/** From the introduction to the code page for this number. */
+export async function askCode(page: Page, mobile: string): Promise<void> {
+  await page.getByRole("button", { name: "رد شدن" }).click();
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByRole("textbox", { name: "شماره همراه" }).fill(mobile);
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByRole("heading", { name: "کد ورود" }).waitFor();
+}
+
+/** The names of the buttons inside `selector` whose touch area is smaller than 48×48. */
+export function smallControls(page: Page, selector: string): Promise<(string | null)[]> {
+  return page.locator(selector).evaluate((root) =>
+    [...root.querySelectorAll("button")]
+      .map((b) => [b.getAttribute("aria-label") ?? b.textContent, b.getBoundingClientRect()] as const)
+      .filter(([, box]) => box.width < 48 || box.height < 48)
+      .map(([name]) => name),
+  );
+}
+
+/**
+ * Opens the app signed in, on the main shell, once the home tab's own requests have been answered;
+ * the stand-in's log and scripted answers are then emptied, so a test sees only what it caused.
+ */
+export async function openSignedInQuiet(options: OpenOptions = {}): Promise<AppUnderTest> {
+  let inFlight = 0;
+  const isApi = (request: Request) => new URL(request.url()).pathname.startsWith("/api/");
+  const ended = (request: Request) => {
+    if (isApi(request)) inFlight--;
+  };
+  const opened = await openSignedIn({
+    ...options,
+    before: async (app) => {
+      app.page.on("request", (request) => {
+        if (isApi(request)) inFlight++;
+      });
+      app.page.on("requestfinished", ended);
+      app.page.on("requestfailed", ended);
+      await options.before?.(app);
+    },
+  });
+  await expect.poll(() => opened.standIn.requests("profile").length).toBeGreaterThan(0);
+  await expect.poll(() => inFlight).toBe(0);
+  opened.standIn.reset();
   return opened;
 }

@@ -2,7 +2,15 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { fixtureFor } from "../../stand-in/fixture";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, mainShell, openSignedIn, pauseClock, pressBack, reloadToShell } from "./harness";
+import {
+  type AppUnderTest,
+  mainShell,
+  openSignedIn,
+  pauseClock,
+  pressBack,
+  reloadToShell,
+  smallControls,
+} from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -72,13 +80,7 @@ describe("main shell", () => {
       [9, "main-bar-item"],
     ]);
     // Every control of the shell has a touch area of at least 48×48.
-    const small = await page.locator(".main-shell").evaluate((shell) =>
-      [...shell.querySelectorAll("button")]
-        .map((b) => [b.getAttribute("aria-label") ?? b.textContent, b.getBoundingClientRect()] as const)
-        .filter(([, box]) => box.width < 48 || box.height < 48)
-        .map(([name]) => name),
-    );
-    expect(small).toEqual([]);
+    expect(await smallControls(page, ".main-shell")).toEqual([]);
     expect(await page.locator("[data-anchor='9']").textContent()).toBe("نیکوکاری");
     expect(await page.locator("[data-anchor='7']").textContent()).toBe("جشنواره");
     await calledTimes(app, "profile", 1);
@@ -179,9 +181,9 @@ describe("main shell", () => {
     const before = calls();
     const tab = await page.locator(".home-tab").elementHandle();
     await page.getByRole("button", { name: "پروفایل" }).click();
-    await heading(page, "ProfilePageRecycle").waitFor();
+    await heading(page, "پروفایل").waitFor();
     await pressBack(page);
-    await heading(page, "ProfilePageRecycle").waitFor({ state: "detached" });
+    await heading(page, "پروفایل").waitFor({ state: "detached" });
     await page.waitForTimeout(200);
     expect(calls()).toEqual(before);
     expect(await tab?.evaluate((el) => el.isConnected)).toBe(true);
@@ -195,10 +197,12 @@ describe("main shell", () => {
       ["استعلام قیمت", "PriceListPageRecycle"],
       ["شبکتو بساز!", "IdentifierCodePageRecycle"],
     ] as const) {
+      // Pages that are built show their own title, the others their name: the entry tells both.
+      const opened = page.locator(`[data-page=${page_}]`);
       await page.getByRole("button", { name }).click();
-      await heading(page, page_).waitFor();
+      await opened.waitFor();
       await pressBack(page);
-      await heading(page, page_).waitFor({ state: "detached" });
+      await opened.waitFor({ state: "detached" });
     }
 
     await mainShell(page).click();
@@ -223,7 +227,9 @@ describe("main shell", () => {
     await calledTimes(app, "requests", 2);
 
     await page.getByRole("button", { name: "پروفایل" }).click();
-    await heading(page, "ProfilePageRecycle").waitFor();
+    // React shows a page that had to load first only once the clock has moved a little.
+    await page.clock.runFor(500);
+    await heading(page, "پروفایل").waitFor();
     await page.clock.runFor(600_000);
     await calledTimes(app, "requests", 3);
     await pressBack(page);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { type AppUnderTest, openApp } from "./harness";
+import { type AppUnderTest, openApp, openPage } from "./harness";
 
 const REFUSAL = "برای استفاده از این خدمات باید در حالت موبایلی باز شود";
 
@@ -24,14 +24,6 @@ async function start(viewport = { width: 390, height: 844 }): Promise<AppUnderTe
   // The page itself, or the refusal drawn over it.
   await app.page.locator("[data-page=SplashPageRecycle] main").last().waitFor();
   return app;
-}
-
-async function openPage(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => window.__MARVENTO_TEST__?.openPage?.(n as string, a as Record<string, unknown>),
-    [name, args] as const,
-  );
-  await page.locator(`[data-page=${name}]`).last().waitFor();
 }
 
 describe("phone-sized screens only", () => {

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, openOnClock, passSplash, pauseClock, pressBack } from "./harness";
+import { type AppUnderTest, askCode, openOnClock, passSplash, pauseClock, pressBack } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -20,16 +20,6 @@ async function openSignedOut(): Promise<AppUnderTest> {
   const opened = await openOnClock();
   await passSplash(opened.page);
   return opened;
-}
-
-/** From the introduction to the code page for this number. */
-async function askCode(page: Page, mobile: string): Promise<void> {
-  await page.getByRole("button", { name: "رد شدن" }).click();
-  await page.getByRole("button", { name: "ورود" }).click();
-  await page.getByRole("textbox", { name: "شماره همراه" }).fill(mobile);
-  await page.getByRole("checkbox").check();
-  await page.getByRole("button", { name: "ورود" }).click();
-  await heading(page, "کد ورود").waitFor();
 }
 
 describe("sign-in", () => {

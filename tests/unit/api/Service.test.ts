@@ -116,8 +116,11 @@ describe("Service", () => {
     else if (row.path !== "exceptionapp/add") {
       expect(answer).toEqual({
         statusCode: 200,
-        // The stand-in pages its catalogue; the store tests check what it answers.
-        body: row.path === "products" ? expect.any(String) : fixtureText(row.path),
+        // The stand-in pages its catalogue, prices carts from it and gives each charge a payment page
+        // of its own; the store and wallet tests check what it answers.
+        body: ["products", "cart", "wallet/charge"].includes(row.path)
+          ? expect.any(String)
+          : fixtureText(row.path),
         contentType: "application/json",
       });
     }

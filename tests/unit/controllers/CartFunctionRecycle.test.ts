@@ -2,19 +2,23 @@ import { isObservableProp } from "mobx";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { CartFunctionRecycle, emptyCartText } from "../../../src/controllers/CartFunctionRecycle";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
+import { connectionErrorText, processingErrorText } from "../../../src/controllers/operation";
 import { CartModelRecycle } from "../../../src/models/CartModelRecycle";
 import { parseJson } from "../../../src/models/json";
 import { preferenceStore } from "../../../src/platform/preferences";
 import { getShared } from "../../../src/shared/sharedPreferences";
 import { put, resetRegistry } from "../../../src/shell/registry";
+import { reportLabels, settled, withStandIn } from "../standIn";
+
+const standIn = withStandIn();
 
 let cart: CartFunctionRecycle;
 /** The "cart" preference once every write asked so far has landed. */
 const stored = () => getShared("cart");
 
 /** A priced row as the server writes it. */
-const row = (proId: number, price: number, discount: number, qty: number) =>
-  `{"qty":${qty},"proId":${proId},"title":"کالا","off":${discount === 0 ? 0 : price - discount},"price":${price},"discount":${discount},"code":"","pic":"","thumb":"","inventory":9,"offPercent":0}`;
+const row = (proId: number, price: number, discount: number, qty: number, inventory = 9) =>
+  `{"qty":${qty},"proId":${proId},"title":"کالا","off":${discount === 0 ? 0 : price - discount},"price":${price},"discount":${discount},"code":"","pic":"","thumb":"","inventory":${inventory},"offPercent":0}`;
 const priced = (rows: string[]) =>
   CartModelRecycle.fromJson(
     parseJson(
@@ -24,7 +28,7 @@ const priced = (rows: string[]) =>
 
 beforeEach(() => {
   resetRegistry();
-  put(ControllerRecycle, new ControllerRecycle());
+  put(ControllerRecycle, new ControllerRecycle()).token = "T";
   cart = new CartFunctionRecycle();
   localStorage.clear();
 });
@@ -164,5 +168,147 @@ describe("the priced cart's records", () => {
         ),
       ),
     ).toThrow();
+  });
+});
+
+describe("quantities on the cart page", () => {
+  test.each([
+    { qty: 2, inventory: 3, after: 3 },
+    { qty: 3, inventory: 3, after: 3 },
+    // above its stock (the stock fell since): it never climbs further
+    { qty: 4, inventory: 3, after: 4 },
+    { qty: 1, inventory: -2, after: 1 },
+  ])(
+    "an increase at $qty of $inventory in stock gives $after, in the row and the line",
+    async ({ qty, inventory, after }) => {
+      cart.cartLines.push({ proId: 21, qty });
+      cart.cart = priced([row(21, 10000, 1500, qty, inventory)]);
+      const [priced21] = cart.cart.items;
+      if (priced21 === undefined) throw new Error("no row");
+      cart.increaseQty(priced21);
+      expect([priced21.qty, cart.cartLines[0]?.qty, cart.totalQty]).toEqual([after, after, after]);
+      if (after !== qty) expect(await stored()).toBe(`[{"proId":21,"qty":${after}}]`);
+    },
+  );
+
+  test("a decrease lowers a row above one, row and line, and never takes the last one", async () => {
+    cart.cartLines.push({ proId: 21, qty: 2 }, { proId: 7, qty: 1 });
+    cart.cart = priced([row(21, 10000, 1500, 2), row(7, 20000, 0, 1)]);
+    const [a, b] = cart.cart.items;
+    if (a === undefined || b === undefined) throw new Error("no rows");
+    cart.decreaseQty(a);
+    cart.decreaseQty(a);
+    cart.decreaseQty(b);
+    expect([a.qty, b.qty, cart.totalAfterDiscount]).toEqual([1, 1, 28500]);
+    expect(await stored()).toBe('[{"proId":21,"qty":1},{"proId":7,"qty":1}]');
+  });
+});
+
+describe("pricing the cart", () => {
+  const sending = (method: string) =>
+    `{"status":true,"message":"","items":[${row(21, 10000, 1500, 1)}],"sendingMethod":[${method}]}`;
+  const earlier = () => priced([row(7, 20000, 0, 1)]);
+
+  test("posts the lines as numbers in a JSON text, the token in the query; the stand-in prices them from the catalogue", async () => {
+    cart.addTocart(123, 25);
+    cart.addTocart(123, 25);
+    cart.addTocart(125, 2);
+    const result = await cart.getCartData();
+    const [request] = standIn().requests("cart");
+    expect(request).toMatchObject({
+      method: "POST",
+      query: "token=T",
+      contentType: "text/plain; charset=utf-8",
+      body: '{"items":[{"proId":123,"qty":2},{"proId":125,"qty":1}]}',
+    });
+    expect(
+      cart.cart?.items.map(({ proId, qty, off, price, discount, inventory }) => [
+        proId,
+        qty,
+        off,
+        price,
+        discount,
+        inventory,
+      ]),
+    ).toEqual([
+      [123, 2, 8500, 10000, 1500, 25],
+      [125, 1, 6300, 7000, 700, 2],
+    ]);
+    expect(cart.cart?.sendingMethod.map((method) => method.price)).toEqual([15000, 0, null]);
+    expect([result.status, result.data, cart.cartLoading]).toEqual([true, cart.cart, false]);
+  });
+
+  test.each([
+    {
+      name: "a refusal clears the spinner and keeps the earlier priced cart",
+      answer: { body: '{"status":false,"message":"سبد نامعتبر است"}' },
+      loading: false,
+      kept: true,
+      message: "سبد نامعتبر است",
+      reports: [],
+    },
+    {
+      name: "another HTTP status leaves the spinner",
+      answer: { status: 500, body: '{"status":true,"message":""}' },
+      loading: true,
+      kept: true,
+      message: connectionErrorText,
+      reports: [],
+    },
+    {
+      name: "a sending method without a price is read",
+      answer: { body: sending('{"price":null,"time":"","title":"تحویل حضوری","id":3}') },
+      loading: false,
+      kept: false,
+      message: "",
+      reports: [],
+    },
+    {
+      name: "a sending method with a text id fails the pricing and leaves the spinner",
+      answer: { body: sending('{"price":0,"time":"","title":"پیک","id":"2"}') },
+      loading: true,
+      kept: true,
+      message: processingErrorText,
+      reports: [["cart", "CartListPageRecycle"]],
+    },
+    {
+      name: "a body that is not JSON leaves the spinner",
+      answer: { body: "<html>502</html>" },
+      loading: true,
+      kept: true,
+      message: processingErrorText,
+      reports: [["cart", "CartListPageRecycle"]],
+    },
+  ])("$name", async ({ answer, loading, kept, message, reports }) => {
+    standIn().answer("cart", answer);
+    cart.cart = earlier();
+    const before = cart.cart;
+    cart.addTocart(21, 5);
+    const call = cart.getCartData();
+    expect([cart.cartLoading, cart.message, cart.status]).toEqual([true, "", false]);
+    await call;
+    await settled();
+    expect([cart.cartLoading, cart.message, cart.cart === before]).toEqual([loading, message, kept]);
+    expect(reportLabels(standIn())).toEqual(reports);
+  });
+
+  test("an empty cart sends an empty list", async () => {
+    await cart.getCartData();
+    expect(standIn().requests("cart")[0]?.body).toBe('{"items":[]}');
+    expect([cart.cart?.items, cart.cartLoading]).toEqual([[], false]);
+  });
+
+  test("of two pricings in flight, the later one's answer is the priced cart", async () => {
+    cart.addTocart(123, 25);
+    standIn().answer("cart", { delayMs: 300 }, { once: true });
+    const first = cart.getCartData();
+    cart.addTocart(124, 12);
+    const second = await cart.getCartData();
+    expect((await first).superseded).toBe(true);
+    expect([second.status, cart.cart?.items.map((item) => item.proId), cart.cartLoading]).toEqual([
+      true,
+      [123, 124],
+      false,
+    ]);
   });
 });
