@@ -50,4 +50,8 @@ export const settings = {
   get buildNumber(): string {
     return env(import.meta.env.VITE_BUILD_NUMBER, "1");
   },
+  /** Builds against the local stand-in also fetch map tiles over plain http from this machine. */
+  get loopbackTiles(): boolean {
+    return import.meta.env.VITE_LOOPBACK_TILES === "1";
+  },
 };

@@ -6,6 +6,7 @@ import { LoginFunctionRecycle } from "./controllers/LoginFunctionRecycle";
 import { ProfileFunctionRecycle } from "./controllers/ProfileFunctionRecycle";
 import { app } from "./platform/app";
 import { clipboard } from "./platform/clipboard";
+import { type GeoPosition, geolocation, type LocationAdapter } from "./platform/location";
 import { localNotificationService } from "./platform/notifications";
 import { type PushMessage, push } from "./platform/push";
 import { systemBars } from "./platform/systemBars";
@@ -48,6 +49,12 @@ export interface TestHooks {
   pageStack?: () => string[];
   /** The main shell's tab. */
   tabIndex?: () => number;
+  /** Set by the suite before load: how the device answers for its location. */
+  location?: { scenario: LocationScenario; position: GeoPosition };
+  /** The location calls the app made, in order, under a `location` set by the suite. */
+  locationCalls?: string[];
+  /** The address controller, so the suite can choose an address as the pages that list them do. */
+  addressFunction?: () => unknown;
   /** Stores a sign-in token the way a completed sign-in does. */
   storeToken?: (token: string) => Promise<void>;
   /** The donation target of the pickup request being prepared (0 sells). */
@@ -61,6 +68,36 @@ export interface TestHooks {
     selectedAddress: string;
     selectedLatitude: string;
     selectedLongitude: string;
+  };
+}
+
+/** What the device's location does: give `position`, or be off, refused, or refused for good. */
+export type LocationScenario = "position" | "serviceOff" | "denied" | "deniedForever";
+
+/** The device as the suite chose it; every call is written down in `calls`. */
+function scriptedLocation(
+  scenario: LocationScenario,
+  position: GeoPosition,
+  calls: string[],
+): LocationAdapter {
+  const permission =
+    scenario === "deniedForever" ? "deniedForever" : scenario === "denied" ? "denied" : "granted";
+  const note = <T>(name: string, value: T) => {
+    calls.push(name);
+    return Promise.resolve(value);
+  };
+  const noPosition = () => {
+    calls.push("currentPosition");
+    return Promise.reject(new Error("no position"));
+  };
+  return {
+    isServiceEnabled: () => note("isServiceEnabled", scenario !== "serviceOff"),
+    checkPermission: () => note("checkPermission", permission),
+    requestPermission: () => note("requestPermission", permission),
+    currentPosition: () => (scenario === "position" ? note("currentPosition", position) : noPosition()),
+    openLocationSettings: () => note("openLocationSettings", undefined),
+    openAppSettings: () => note("openAppSettings", undefined),
+    onServiceChange: () => () => {},
   };
 }
 
@@ -162,6 +199,14 @@ export function installTestHooks(): void {
     },
   } satisfies Partial<typeof clipboard>);
 
+  if (hooks.location !== undefined) {
+    hooks.locationCalls = [];
+    Object.assign(
+      geolocation,
+      scriptedLocation(hooks.location.scenario, hooks.location.position, hooks.locationCalls),
+    );
+  }
+
   Object.assign(hooks, {
     service: Service,
     apiService: ApiService,
@@ -175,6 +220,7 @@ export function installTestHooks(): void {
         args,
       ),
     pageStack: () => navigator.stack.map((entry) => entry.name),
+    addressFunction: () => find(AddressFunctionRecycle),
     tabIndex: () => find(ControllerRecycle).tabIndex,
     selectedCharityTypeId: () => find(ProfileFunctionRecycle).selectedCharityTypeId,
     memoryToken: () => find(ControllerRecycle).token,

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_VERSION_NAME?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_LOOPBACK_TILES?: string;
   readonly VITE_LOOPBACK_PAYMENT_PAGES?: string;
 }
 

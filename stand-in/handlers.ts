@@ -60,6 +60,14 @@ function conversion(listPath: string, idField: string, required: string[] = []) 
 
 const lotteryConversion = conversion("lottery", "id");
 
+/**
+ * The version check's fixture with the stand-in's own origin before its tile template, which the
+ * fixture writes relative: the app fetches tiles only from an absolute address.
+ */
+export function withOwnOrigin(updateText: string, origin: string): string {
+  return updateText.replace(/("mapboxApiMap":\s*")\//, `$1${origin}/`);
+}
+
 /** Endpoints whose answer depends on what was sent; every other endpoint answers its fixture file. */
 export const handlers: Record<string, (request: RecordedRequest) => Answer | undefined> = {
   "user/checkmobile": (request) => {
@@ -99,4 +107,5 @@ export const handlers: Record<string, (request: RecordedRequest) => Answer | und
   "awardcoupon/choice": conversion("awardcoupon", "id"),
   "festivalproduct/choice": conversion("festivalproduct", "fId", ["address", "lat", "long"]),
   ...storeHandlers,
+  "app/update": (request) => answer(withOwnOrigin(fixture("app/update"), request.origin)),
 };

@@ -26,4 +26,6 @@ export const reportPage = {
   searchAddressPage: "SearchAddressPage",
   discountListPage: "DiscountListPage",
   cartListPage: "CartListPageRecycle",
+  blogPage: "BlogPageRecycle",
+  blogDetailPage: "BlogDetailPageRecycle",
 } as const;

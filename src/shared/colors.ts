@@ -69,6 +69,9 @@ const roles = {
   /** The chosen one of a row of choices (a payment gateway), and the text on it. */
   chosen: { light: "darkGreen", dark: "accentLight" },
   onChosen: { light: "white", dark: "black" },
+  /** A chip that is not selected, and its title. */
+  chip: { light: "grey300", dark: "ink" },
+  chipText: { light: "grey", dark: "grey500" },
 } as const satisfies Record<string, Record<ThemeMode, ColorName>>;
 
 export type ColorRole = keyof typeof roles;

@@ -1,3 +1,4 @@
+import type { BlogModelRecyclePost } from "../models/BlogModelRecycle";
 import type { ProductModelRecyclePost } from "../models/ProductModelRecycle";
 import type { RequestModelRecyclePost } from "../models/RequestModelRecycle";
 import type { SliderModelRecyclePost } from "../models/SliderModelRecycle";
@@ -22,7 +23,8 @@ export interface PageArgsMap {
   RulesPageRecycle: NoArgs;
   MainPageRecycle: NoArgs;
   AddAddressPageRecycle: { first: boolean };
-  BlogDetailPageRecycle: { bId: number };
+  /** An article by its id (it is loaded), or the article itself. */
+  BlogDetailPageRecycle: { bId: number } | { blogDetail: BlogModelRecyclePost };
   WalletPageRecycle: NoArgs;
   TransactionsListPageRecycle: NoArgs;
   RequestMoneyListPageRecycle: NoArgs;
@@ -60,6 +62,7 @@ export interface PageArgsMap {
   MySchool: { categoryId: number; categoryTitle: string };
   CheckOutPageRecycle: NoArgs;
   TestBenchPage: TestBenchArgs;
+  SearchAddressPage: NoArgs;
   /** `addReq` 0 from the profile. */
   OrderArchivePageRecycle: { addReq: number };
   /** `festival` true after an award coupon was taken in the festival. */

@@ -183,19 +183,6 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.__MARVENTO_TEST__?.pressBack?.());
 }
 
-/** Holds the answers of `path` until the returned function is called. */
-export async function held(page: Page, path: string): Promise<() => void> {
-  let release = () => {};
-  const gate = new Promise<void>((open) => {
-    release = open;
-  });
-  await page.route(`**/api/${path}?*`, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
-
 /** Opens a registered page on top of the stack through the test hook. */
 export async function openPage(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(
@@ -277,4 +264,20 @@ export async function openSignedInQuiet(options: OpenOptions = {}): Promise<AppU
   await expect.poll(() => inFlight).toBe(0);
   opened.standIn.reset();
   return opened;
+}
+
+/** Holds the answers of the API path `path` until the returned function is called. */
+export async function held(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const gate = new Promise<void>((open) => {
+    release = open;
+  });
+  await page.route(
+    (url) => url.pathname === `/api/${path}`,
+    async (route) => {
+      await gate;
+      await route.continue().catch(() => {});
+    },
+  );
+  return release;
 }

@@ -5,6 +5,12 @@ import { Constans } from "../../shared/Constans";
 import { themeColor } from "../../shared/colors";
 import "./lists.css";
 
+/**
+ * The label before a list card's tracking number (a change of score, a wallet transaction); it ends
+ * in four spaces, a zero-width non-joiner and a space.
+ */
+export const trackingLabel = "شماره پیگیری :    \u200c ";
+
 export interface LoadedListPageProps<T> {
   title: string;
   /** Loads the list; runs once each time the page opens. */
@@ -16,12 +22,17 @@ export interface LoadedListPageProps<T> {
   /** The height of one placeholder card. */
   placeholderHeight: number;
   card: (item: T) => ReactNode;
+  /** Whether a refused load shows its message in the red toast (it does by default). */
+  toastRefusal?: boolean;
+  /** What the app bar's back button does; going back by default. */
+  onBackTap?: () => void;
 }
 
 /**
  * A page that loads one of the account's lists when it opens and shows it as cards: placeholder
  * cards while the load runs (also over a list loaded before), the empty-list text, or the cards.
- * A refused load shows its message in the red toast and leaves the placeholders in place.
+ * A refused load leaves the placeholders in place and, unless told otherwise, shows its message in
+ * the red toast.
  */
 function LoadedListPageOf<T>({
   title,
@@ -31,13 +42,17 @@ function LoadedListPageOf<T>({
   placeholders,
   placeholderHeight,
   card,
+  toastRefusal = true,
+  onBackTap,
 }: LoadedListPageProps<T>) {
   // Started before the first paint, so a list held from an earlier opening is never shown.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once per opening
   useLayoutEffect(() => {
     let open = true;
     void load().then((outcome) => {
-      if (open && !outcome.status && !outcome.superseded) Constans.showToasts(outcome.message, false);
+      if (open && toastRefusal && !outcome.status && !outcome.superseded) {
+        Constans.showToasts(outcome.message, false);
+      }
     });
     return () => {
       open = false;
@@ -72,7 +87,7 @@ function LoadedListPageOf<T>({
   }
   return (
     <main className="loaded-list-page" style={{ background: themeColor("page") }}>
-      <Constans.appBarItem title={title} />
+      <Constans.appBarItem title={title} onBackTap={onBackTap} />
       {body}
     </main>
   );
