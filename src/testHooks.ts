@@ -5,6 +5,7 @@ import { ControllerRecycle } from "./controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "./controllers/LoginFunctionRecycle";
 import { ProfileFunctionRecycle } from "./controllers/ProfileFunctionRecycle";
 import { app } from "./platform/app";
+import { clipboard } from "./platform/clipboard";
 import { type GeoPosition, geolocation, type LocationAdapter } from "./platform/location";
 import { localNotificationService } from "./platform/notifications";
 import { type PushMessage, push } from "./platform/push";
@@ -27,6 +28,10 @@ export interface TestHooks {
   channels: string[];
   topics: string[];
   statusBar: { color: string; transparent: boolean; lightIcons: boolean }[];
+  /** The texts put on the clipboard, in order. */
+  copied: string[];
+  /** Set by the suite: the next writes to the clipboard fail. */
+  clipboardFails?: boolean;
   /** Set by the suite before load: the browser then behaves as if push messaging were available. */
   pushAvailable?: boolean;
   /** Set by the suite before load: the device's push token; without it none can be obtained. */
@@ -117,6 +122,7 @@ export function installTestHooks(): void {
     channels: given.channels ?? [],
     topics: given.topics ?? [],
     statusBar: given.statusBar ?? [],
+    copied: given.copied ?? [],
   });
   const resumeHandlers = new Set<() => void>();
   const foregroundListeners: ((message: PushMessage) => void)[] = [];
@@ -195,6 +201,14 @@ export function installTestHooks(): void {
       await setStatusBar(look);
     },
   } satisfies Partial<typeof systemBars>);
+
+  // The texts are recorded instead of written: a page in the suite has no clipboard of its own.
+  Object.assign(clipboard, {
+    write: async (text: string) => {
+      if (hooks.clipboardFails) throw new Error("the suite refused the clipboard");
+      hooks.copied.push(text);
+    },
+  } satisfies Partial<typeof clipboard>);
 
   if (hooks.location !== undefined) {
     hooks.locationCalls = [];

@@ -98,6 +98,8 @@ export const handlers: Record<string, (request: RecordedRequest) => Answer | und
   "profile/scores": signedOut,
   "lottery/winners": signedOut,
   "profile/invited": signedOut,
+  "profile/coupons": signedOut,
+  "awardcoupon/mycoupon": signedOut,
   "festival/choice": conversion("festival", "fId"),
   "lottery/choice": (request) =>
     form(request).get("count") === "1"

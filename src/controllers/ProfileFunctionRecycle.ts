@@ -3,6 +3,7 @@ import { Service } from "../api/Service";
 import { AboutUsModel } from "../models/AboutUsModel";
 import { CharitiesCategoryModel } from "../models/CharitiesCategoryModel";
 import { CharitiesModelRecycle, type CharitiesModelRecyclePost } from "../models/CharitiesModelRecycle";
+import { CouponModel, type CouponModelPost } from "../models/CouponModel";
 import type { FestivalCouponListModelPost } from "../models/FestivalCouponListModel";
 import type { FestivalLotteryModelRecyclePost } from "../models/FestivalLotteryModelRecycle";
 import type { FestivalModelRecyclePost } from "../models/FestivalModelRecycle";
@@ -10,6 +11,10 @@ import type { FestivalProductListModelPost } from "../models/FestivalProductList
 import type { FestivalScoresListModelPost } from "../models/FestivalScoresListModel";
 import { InvitedUserModel, type InvitedUserModelPost } from "../models/InvitedUserModel";
 import type { LotteryWinnersListModelPost } from "../models/LotteryWinnersListModel";
+import {
+  MyFestivalCouponListModel,
+  type MyFestivalCouponListModelPost,
+} from "../models/MyFestivalCouponListModel";
 import { RulesModel } from "../models/RulesModel";
 import { UserProfileModelRecycle } from "../models/UserProfileModelRecycle";
 import { find } from "../shell/registry";
@@ -17,12 +22,6 @@ import { ControllerRecycle } from "./ControllerRecycle";
 import { type Outcome, runOperation } from "./operation";
 import * as festival from "./profile/festivalOps";
 import { reportPage } from "./reportLabels";
-
-/**
- * Records of the festival, store and community lists; each list gets its record type together with
- * the operation that fills it, and stays empty until then.
- */
-type NotYetRead = never;
 
 /**
  * The account: the signed-in user's profile, the rules text, the charity lists, the donation target
@@ -59,7 +58,7 @@ export class ProfileFunctionRecycle {
   festivalProductListLoading = false;
   festivalProductList: FestivalProductListModelPost[] = [];
   myAwardcouponListLoading = false;
-  myAwardcouponList: NotYetRead[] = [];
+  myAwardcouponList: MyFestivalCouponListModelPost[] = [];
   festivalProductChoiceLoading = false;
   lotteryChoiceLoading = false;
   awardcouponChoiceLoading = false;
@@ -68,7 +67,7 @@ export class ProfileFunctionRecycle {
   /** The rules as an HTML text. */
   rulesText = "";
   couponListLoading = false;
-  couponList: NotYetRead[] = [];
+  couponList: CouponModelPost[] = [];
   invitedUserListLoading = false;
   invitedUserList: InvitedUserModelPost[] = [];
   scoresListLoading = false;
@@ -231,6 +230,32 @@ export class ProfileFunctionRecycle {
         const charities = CharitiesModelRecycle.fromJson(body).post;
         this.charitiesList = charities;
         alsoKeep?.(charities);
+      },
+    });
+  }
+
+  /** Loads the user's discount codes. */
+  getCouponList(): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "couponListLoading",
+      request: () => Service.couponsListRes(this.token),
+      apiName: "profile/coupons",
+      pageName: reportPage.discountListPage,
+      store: (body) => {
+        this.couponList = CouponModel.fromJson(body).post;
+      },
+    });
+  }
+
+  /** Loads the award coupons the user took at the festival. */
+  getMyAwardcouponList(): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "myAwardcouponListLoading",
+      request: () => Service.getMyAwardcouponListApi(this.token),
+      apiName: "awardcoupon/mycoupon",
+      pageName: reportPage.discountListPage,
+      store: (body) => {
+        this.myAwardcouponList = MyFestivalCouponListModel.fromJson(body).post;
       },
     });
   }

@@ -24,6 +24,7 @@ export const reportPage = {
   profilePage: "ProfilePageRecycle",
   addAddressPageRecycle: "AddAddressPageRecycle",
   searchAddressPage: "SearchAddressPage",
+  discountListPage: "DiscountListPage",
   cartListPage: "CartListPageRecycle",
   blogPage: "BlogPageRecycle",
   blogDetailPage: "BlogDetailPageRecycle",

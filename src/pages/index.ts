@@ -6,6 +6,7 @@ import { PlaceholderPage } from "./PlaceholderPage";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
 import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
 import { CartListPageModel } from "./store/cart/CartListPageModel";
+import { DiscountListPageModel } from "./store/discountList/DiscountListPageModel";
 import SplashPageRecycle from "./views/SplashPageRecycle";
 
 /** Every page the navigator can open, by name. The splash comes with the first load; the others load on first use. */
@@ -46,7 +47,7 @@ export const pages: PageTable = {
   SearchAddressPage: lazyPage(() => import("./address/SearchAddressPage")),
   // Opened from the profile; each of them is built with its own area.
   OrderArchivePageRecycle: PlaceholderPage,
-  DiscountListPage: PlaceholderPage,
+  DiscountListPage: lazyPage(() => import("./store/discountList/DiscountListPage")),
   SupportPageRecycle: lazyPage(() => import("./messages/SupportPageRecycle")),
   SettingRecycle: PlaceholderPage,
   EditeProfilePageRecycle: PlaceholderPage,
@@ -65,5 +66,6 @@ export const pages: PageTable = {
 export const pageModels: PageModels<PageArgsMap> = {
   StoreArchivePageRecycle: (args) => new StoreArchivePageModel(args),
   SelectRequestFirstPageRecycle: () => new SelectRequestFirstPageModel(),
+  DiscountListPage: (args) => new DiscountListPageModel(args),
   CartListPageRecycle: () => new CartListPageModel(),
 };

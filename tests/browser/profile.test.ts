@@ -146,7 +146,7 @@ describe("profile page", () => {
       ["برندگان قرعه کشی", "LotteryWinnersPage", undefined],
       ["کیف پول", "WalletPageRecycle", undefined],
       ["کد معرف", "IdentifierCodePageRecycle", undefined],
-      ["کد تخفیف ها", "DiscountListPage", "{}"],
+      ["کد تخفیف ها", "DiscountListPage", undefined],
       ["درباره پسماند مارونتو", "AboutUsPageRecycle", undefined],
       ["ارتباط با پشتیبانی", "SupportPageRecycle", undefined],
       ["تنظیمات", "SettingRecycle", "{}"],
