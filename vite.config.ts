@@ -8,6 +8,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), securityPolicy(loadEnv(mode, process.cwd(), "VITE_"))],
   build: {
     target: "es2022",
+    // Every engine the es2022 target runs on preloads modules itself; the polyfill would be dead weight.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 700,
   },

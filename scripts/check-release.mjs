@@ -10,7 +10,9 @@ const hookTexts = ["__MARVENTO_TEST__", "installTestHooks", "deliverPush", "open
 
 const outDir = mkdtempSync(join(tmpdir(), "release-"));
 try {
-  execSync(`npx vite build --logLevel warn --outDir ${JSON.stringify(outDir)}`, { stdio: "inherit" });
+  execSync(`npx vite build --logLevel warn --emptyOutDir --outDir ${JSON.stringify(outDir)}`, {
+    stdio: "inherit",
+  });
   const found = [];
   (function walk(dir) {
     for (const name of readdirSync(dir)) {

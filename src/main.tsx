@@ -8,6 +8,7 @@ import { type LocalNotificationsAdapter, localNotificationService } from "./plat
 import { type OrientationAdapter, orientation } from "./platform/orientation";
 import { type PushAdapter, type PushMessage, push } from "./platform/push";
 import { type SystemBarsAdapter, systemBars } from "./platform/systemBars";
+import { applyTheme } from "./shared/colors";
 import { type ThemeMode, Values } from "./shared/Values";
 import { AllControllerBinding } from "./shell/AllControllerBinding";
 import { AppShell } from "./shell/AppShell";
@@ -51,9 +52,7 @@ function deviceStartUp(container: HTMLElement): StartUp {
 export function startShell(themeMode: ThemeMode): void {
   document.title = "Marvento";
   Values.setThemeMode(themeMode);
-  autorun(() => {
-    document.documentElement.dataset.theme = Values.themeMode;
-  });
+  autorun(() => applyTheme(document.documentElement, Values.themeMode));
   AllControllerBinding.dependencies();
   navigator.setPageModels(pageModels);
   navigator.replaceAll("SplashPageRecycle");

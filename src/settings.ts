@@ -17,6 +17,7 @@ export const settingDefaults = {
   probeUrl: "https://www.google.com/generate_204",
   makerSiteUrl: "https://marvento.app",
   imagePlaceholderUrl: "https://marvento.app/media/placeholder.png",
+  avatarPlaceholderUrl: "https://marvento.app/media/avatar.png",
 } as const;
 
 export const settings = {
@@ -36,11 +37,26 @@ export const settings = {
   get imagePlaceholderUrl(): string {
     return absolute(env(import.meta.env.VITE_IMAGE_PLACEHOLDER_URL, settingDefaults.imagePlaceholderUrl));
   },
+  /** The picture every invited user's row shows. */
+  get avatarPlaceholderUrl(): string {
+    return absolute(env(import.meta.env.VITE_AVATAR_PLACEHOLDER_URL, settingDefaults.avatarPlaceholderUrl));
+  },
+  /**
+   * Whether payment pages may also be opened over plain http on this machine, where the stand-in's
+   * gateway runs (test and demo builds). Release builds open https payment pages only.
+   */
+  get loopbackPaymentPages(): boolean {
+    return import.meta.env.MODE !== "production" && import.meta.env.VITE_LOOPBACK_PAYMENT_PAGES === "1";
+  },
   /** Version name and build number the web build reports as its package data. */
   get versionName(): string {
     return env(import.meta.env.VITE_VERSION_NAME, "1.0.0");
   },
   get buildNumber(): string {
     return env(import.meta.env.VITE_BUILD_NUMBER, "1");
+  },
+  /** Builds against the local stand-in also fetch map tiles over plain http from this machine. */
+  get loopbackTiles(): boolean {
+    return import.meta.env.VITE_LOOPBACK_TILES === "1";
   },
 };

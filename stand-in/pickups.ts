@@ -1,19 +1,6 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from "lossless-json";
-import { fixtureFor } from "./fixture";
+import { LosslessNumber, parse } from "lossless-json";
+import { byId, type Entry, fixture, form, kept, type Listing, load, nextId, refusal, value } from "./kept";
 import type { Answer, RecordedRequest } from "./server";
-
-// Fixtures are read and written with lossless-json, so a coordinate written 52.0 stays 52.0.
-type Entry = Record<string, unknown>;
-interface Listing extends Entry {
-  post: Entry[];
-}
-
-const load = (path: string): Listing => parse(fixtureFor(path) ?? "{}") as Listing;
-const json = (value: unknown): Answer => ({ body: stringify(value) ?? "" });
-const fixture = (path: string): Answer => ({ body: fixtureFor(path) });
-const refusal = (message: string): Answer => json({ status: false, message });
-const form = (request: RecordedRequest) => new URLSearchParams(request.body);
-const value = (entry: unknown): number => Number(isLosslessNumber(entry) ? entry.toString() : entry);
 
 /** A coordinate as the number the app wrote, or undefined when the text is not a decimal number. */
 function coordinate(text: string | null): LosslessNumber | undefined {
@@ -23,25 +10,6 @@ function coordinate(text: string | null): LosslessNumber | undefined {
 /** A whole number as the app wrote it, or undefined when the text is not one. */
 function whole(text: string | null): LosslessNumber | undefined {
   return text !== null && /^\d+$/.test(text) ? new LosslessNumber(text) : undefined;
-}
-
-const nextId = (entries: Entry[]) => Math.max(0, ...entries.map((e) => value(e.id))) + 1;
-const byId = (entries: Entry[], id: string | null) => entries.findIndex((e) => String(e.id) === id);
-
-/** A fixture answered as written until its first change, and from then on as this instance keeps it. */
-function kept(path: string) {
-  let state: Listing | undefined;
-  return {
-    answer: (): Answer => {
-      if (state === undefined) return fixture(path);
-      return json("count" in state ? { ...state, count: state.post.length } : state);
-    },
-    /** The entries, to change. */
-    get post(): Entry[] {
-      state ??= load(path);
-      return state.post;
-    },
-  };
 }
 
 /** The price per kilogram that applies to `kg`: low below the low threshold, high from the high one. */

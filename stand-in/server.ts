@@ -4,7 +4,9 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
+import { bankAccountHandlers } from "./bankAccounts";
 import { fixtureFor } from "./fixture";
+import { gateway, gatewayPath } from "./gateway";
 import { handlers } from "./handlers";
 import { phoneFrame, pngImage } from "./media";
 import { pickupHandlers } from "./pickups";
@@ -20,9 +22,13 @@ export interface RecordedRequest {
   /** The raw query text, without "?", in the order it was sent. */
   query: string;
   contentType: string;
+  /** The host and port the request was sent to. */
+  host: string;
   /** The raw body bytes, and the same read as UTF-8. */
   bodyBytes: Buffer;
   body: string;
+  /** The stand-in's own origin as the client addressed it, e.g. "http://127.0.0.1:4173". */
+  origin: string;
 }
 
 export interface Answer {
@@ -48,12 +54,14 @@ export interface Script {
 export interface StandIn {
   url: string;
   requests(path?: string): RecordedRequest[];
+  /** The path and query of every map tile asked for, in order. */
+  tiles(): string[];
   /**
    * Answers `path` with this answer from now on (until reset), in place of its fixture: every
    * request, or those the script picks. The answer scripted last is tried first.
    */
   answer(path: string, answer: Answer, script?: Script): void;
-  /** Forgets what was received and answered, and starts the addresses and requests again from the fixtures. */
+  /** Forgets what was received and answered, and starts the addresses, requests, bank accounts and charges again from the fixtures. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -90,6 +98,7 @@ function serveFile(res: ServerResponse, root: string, relative: string): void {
 export async function startStandIn(options: { port?: number; appDir?: string } = {}): Promise<StandIn> {
   const appDir = resolve(options.appDir ?? join(here, "..", "dist"));
   const recorded: RecordedRequest[] = [];
+  const tiles: string[] = [];
   const scripts = new Map<string, { answer: Answer; script: Script }[]>();
   const holds = (values: Readonly<Record<string, string>> | undefined, fields: URLSearchParams) =>
     Object.entries(values ?? {}).every(([name, value]) => fields.get(name) === value);
@@ -102,7 +111,9 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
   };
   const hanging = new Set<ServerResponse>();
   // Endpoints whose answers follow what this instance received; its reset starts them afresh.
-  let stateful = pickupHandlers();
+  let bank = gateway();
+  const statefulHandlers = () => ({ ...pickupHandlers(), ...bankAccountHandlers(), ...bank.handlers });
+  let stateful = statefulHandlers();
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? "/", "http://stand-in");
@@ -115,8 +126,10 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
         path,
         query: url.search.replace(/^\?/, ""),
         contentType: req.headers["content-type"] ?? "",
+        host: req.headers.host ?? "",
         bodyBytes,
         body: bodyBytes.toString("utf8"),
+        origin: `http://${req.headers.host ?? "127.0.0.1"}`,
       };
       recorded.push(request);
       const script = scripted(path, url.searchParams, new URLSearchParams(request.body));
@@ -138,10 +151,19 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
       res.end(answer.body);
       return;
     }
+    if (url.pathname === gatewayPath) {
+      // A POST pays the charge, as the page's button does; the page then shows it paid.
+      const paying = req.method === "POST";
+      const page = paying && !bank.pay(url.searchParams) ? undefined : bank.page(url.searchParams);
+      if (page === undefined) res.writeHead(404).end();
+      else res.writeHead(200, { "content-type": types[".html"] }).end(page);
+      return;
+    }
     if (url.pathname === "/probe") {
       res.writeHead(204).end();
       return;
     }
+    if (url.pathname.startsWith("/tiles/")) tiles.push(url.pathname + url.search);
     if (url.pathname.startsWith("/tiles/") || url.pathname.startsWith("/media/")) {
       res.writeHead(200, { "content-type": "image/png", "cache-control": "max-age=3600" });
       res.end(pngImage(url.pathname));
@@ -168,12 +190,15 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
   return {
     url: `http://127.0.0.1:${port}`,
     requests: (path) => recorded.filter((r) => path === undefined || r.path === path),
+    tiles: () => [...tiles],
     answer: (path, answer, script = {}) =>
       scripts.set(path, [{ answer, script }, ...(scripts.get(path) ?? [])]),
     reset: () => {
       recorded.length = 0;
+      tiles.length = 0;
       scripts.clear();
-      stateful = pickupHandlers();
+      bank = gateway();
+      stateful = statefulHandlers();
     },
     close: () =>
       new Promise((closed) => {

@@ -44,6 +44,45 @@ export const storeHandlers: Record<string, (request: RecordedRequest) => Answer 
     });
   },
 
+  /**
+   * The posted lines priced from the catalogue, in the order posted; a product the catalogue lacks
+   * is left out, and a body without lines prices nothing. The sending methods are the fixture's.
+   */
+  cart: (request) => {
+    if ((new URLSearchParams(request.query).get("token") ?? "") === "") {
+      return answer({ status: false, message: "لطفا دوباره وارد شوید" });
+    }
+    let lines: { proId: unknown; qty: unknown }[];
+    try {
+      lines = (JSON.parse(request.body) as { items?: typeof lines }).items ?? [];
+    } catch {
+      return answer({ status: false, message: "سبد خرید نامعتبر است" });
+    }
+    const products = catalogue().map((entry) => entry.product);
+    const items = lines.flatMap(({ proId, qty }) => {
+      const product = products.find((p) => p.id === proId);
+      if (product === undefined) return [];
+      const { title, off, price, pic, thumb, inventory, offPercent } = product;
+      const discount = off === 0 ? 0 : Number(price) - Number(off);
+      return [
+        {
+          qty,
+          proId,
+          title,
+          off,
+          price,
+          discount,
+          code: `P${text(proId)}`,
+          pic,
+          thumb,
+          inventory,
+          offPercent,
+        },
+      ];
+    });
+    return answer({ ...JSON.parse(fixtureFor("cart") ?? "{}"), items });
+  },
+
   /** One product's detail: its own fixture for product 120, otherwise made from the catalogue. */
   "products/show": (request) => {
     const proId = new URLSearchParams(request.query).get("proId") ?? "";

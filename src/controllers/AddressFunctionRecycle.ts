@@ -8,6 +8,7 @@ import { appSettings } from "../shared/appSettings";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 import { type Outcome, runOperation } from "./operation";
+import { reportPage } from "./reportLabels";
 
 /**
  * The saved addresses, the selected address (with the id of the one the address picker edits),
@@ -79,8 +80,20 @@ export class AddressFunctionRecycle {
       busy: "addAddressLoading",
       request: () => Service.addAddress(address, lat, long, title, this.token),
       apiName: "address/add",
-      pageName: "AddAddressPage",
+      pageName: reportPage.addAddressPage,
     });
+  }
+
+  /**
+   * Reloads the saved addresses after one was added; once the load succeeds, the first of the new
+   * list (the server puts the newest first) becomes the selected address, also when the page that
+   * added it has closed meanwhile.
+   */
+  async reloadSelectingFirst(pageName: string): Promise<Outcome> {
+    const outcome = await this.getUserAddress(pageName);
+    const newest = this.userAddress?.[0];
+    if (outcome.status && newest !== undefined) this.selectAddress(newest);
+    return outcome;
   }
 
   /** Changes the saved address `id`. */
@@ -89,7 +102,7 @@ export class AddressFunctionRecycle {
       busy: "editAddressLoading",
       request: () => Service.editAddress(address, id, lat, long, title, this.token),
       apiName: "address/edit",
-      pageName: "AddNewAddressPage",
+      pageName: reportPage.addNewAddressPage,
     });
   }
 
@@ -98,7 +111,7 @@ export class AddressFunctionRecycle {
       busy: "deleteAddressLoading",
       request: () => Service.removeAddress(id, this.token),
       apiName: "address/delete",
-      pageName: "ProfilePageRecycle",
+      pageName: reportPage.profilePage,
     });
   }
 
@@ -113,7 +126,7 @@ export class AddressFunctionRecycle {
       busyClearedFirst: true,
       request: () => Service.reverseAddressApi(lat, long),
       apiName: "app/reverse",
-      pageName: "AddAddressPageRecycle",
+      pageName: reportPage.addAddressPageRecycle,
       latestWins: "app/reverse",
       store: (body) => {
         this.reverseAddressText = ReverseAddressModel.fromJson(body).post[0].address;
@@ -130,7 +143,7 @@ export class AddressFunctionRecycle {
       busy: "searchAddressLoading",
       request: () => Service.searchAddressApi(appSettings.centerLat, appSettings.centerLng, word),
       apiName: "app/searchAddress",
-      pageName: "SearchAddressPage",
+      pageName: reportPage.searchAddressPage,
       latestWins: "app/searchAddress",
       store: (body) => {
         this.searchAddressList = SearchAddressModel.fromJson(body).post;

@@ -6,8 +6,9 @@ import { SliderModelRecycle, type SliderModelRecyclePost } from "../models/Slide
 import { preferences } from "../platform/preferences";
 import { systemBars } from "../platform/systemBars";
 import { settings } from "../settings";
+import { colors } from "../shared/colors";
 import { Values } from "../shared/Values";
-import { type Outcome, runOperation } from "./operation";
+import { type Outcome, type Result, runOperation, runReading } from "./operation";
 import { reportPage } from "./reportLabels";
 
 const probeTimeoutMs = 3000;
@@ -52,8 +53,8 @@ export class ControllerRecycle {
     await systemBars
       .setStatusBar(
         dark
-          ? { color: "#000000", transparent: true, lightIcons: true }
-          : { color: "#0B6B47", transparent: false, lightIcons: true },
+          ? { color: colors.black, transparent: true, lightIcons: true }
+          : { color: colors.darkGreen, transparent: false, lightIcons: true },
       )
       .catch(() => {});
   }
@@ -67,15 +68,17 @@ export class ControllerRecycle {
     this.hasInternet = await probe(settings.probeUrl, probeTimeoutMs);
   }
 
-  getSliderList(pageName: string, type: string): Promise<Outcome> {
-    return runOperation<ControllerRecycle>(this, {
+  /** The slides of one type; the result holds this load's own slides, whatever a later load keeps. */
+  getSliderList(pageName: string, type: string): Promise<Result<SliderModelRecyclePost[]>> {
+    return runReading<ControllerRecycle, SliderModelRecyclePost[]>(this, {
       busy: "sliderLoading",
       request: () => Service.getSlider(type),
       apiName: "slider",
       pageName,
       latestWins: "slider",
-      store: (body) => {
-        this.sliderList = readEntries(body);
+      read: readEntries,
+      keep: (slides) => {
+        this.sliderList = slides;
       },
     });
   }

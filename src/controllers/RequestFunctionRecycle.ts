@@ -11,6 +11,7 @@ import type { WasteRow } from "../models/WasteRow";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 import { type Outcome, runOperation } from "./operation";
+import { reportPage } from "./reportLabels";
 
 /**
  * Pickup requests: the user's requests, the waste kinds with their prices, the days and slots of an
@@ -102,7 +103,7 @@ export class RequestFunctionRecycle {
       busy: "timesLoading",
       request: () => Service.getReqTimeApi(lat, long, this.token),
       apiName: "requests/times",
-      pageName: "AddRequestPageRecycle",
+      pageName: reportPage.addRequestPage,
       latestWins: "requests/times",
       store: (body) => {
         this.timesList = TimesRequestModelRecycle.fromJson(body).post;
@@ -117,7 +118,7 @@ export class RequestFunctionRecycle {
       busyClearedFirst: true,
       request: () => Service.getBestTimeApi(lat, long, this.token),
       apiName: "requests/bestTime",
-      pageName: "SelectRequestFirstPageRecycle",
+      pageName: reportPage.selectRequestFirstPage,
       store: (body) => {
         this.bestTime = BestTimeModel.fromJson(body).post;
       },
@@ -154,7 +155,7 @@ export class RequestFunctionRecycle {
       busy: "cancelLoading",
       request: () => Service.cancelRequestApi(id, this.token),
       apiName: "requests/cancel",
-      pageName: "OrderActivePageRecycle",
+      pageName: reportPage.orderActivePage,
     });
   }
 }

@@ -10,6 +10,7 @@ import { ProductModelRecycle, type ProductModelRecyclePost } from "../models/Pro
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 import { type Result, runReading } from "./operation";
+import { reportPage } from "./reportLabels";
 
 /**
  * The store catalogue: product pages, categories, one product's detail and the user's orders.
@@ -81,7 +82,7 @@ export class StoreFunctionRecycle {
       busy: "categoryLoading",
       request: () => Service.getCategoryApi(),
       apiName: "products/category",
-      pageName: "StoreHomePageRecycle",
+      pageName: reportPage.storeHomePage,
       read: (body) => CategoryStoreModelRecycle.fromJson(body).post,
       keep: (list) => {
         this.categoryList = list;
@@ -94,7 +95,7 @@ export class StoreFunctionRecycle {
       busy: "detailLoading",
       request: () => Service.productDetailApi(id, this.controllerRecycle.token),
       apiName: "products/show",
-      pageName: "ProductDetailRecycle",
+      pageName: reportPage.productDetail,
       read: ProductDetailModelRecycle.fromJson,
       keep: (model) => {
         this.showDetailModel = model;
@@ -108,7 +109,7 @@ export class StoreFunctionRecycle {
       busy: "orderListLoading",
       request: () => Service.getOrderListApi(this.controllerRecycle.token),
       apiName: "orders",
-      pageName: "StoreArchivePageRecycle",
+      pageName: reportPage.storeArchivePage,
       read: OrderModelRecycle.fromJson,
       keep: (model) => {
         this.orderList = model;

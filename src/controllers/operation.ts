@@ -28,8 +28,8 @@ export interface Outcome {
    */
   noAnswer?: boolean;
   /**
-   * A later run under the same `latestWins` key overtook this one, which then wrote nothing: its
-   * caller shows nothing and goes nowhere. Absent means false.
+   * A later run under the same `latestWins` key overtook this one, or the user signed out while it
+   * ran; it then wrote nothing, and its caller shows nothing and goes nowhere. Absent means false.
    */
   superseded?: boolean;
 }
@@ -47,7 +47,10 @@ export interface Operation<C extends Operated> {
   store?: (body: JsonObject) => void;
   /** The busy flag is cleared before the records are read, so a record failure leaves it clear. */
   busyClearedFirst?: boolean;
-  /** The busy flag is cleared on every HTTP 200 answer, refused or not. */
+  /**
+   * The busy flag is cleared on every HTTP 200 answer, refused or not; an accepted answer whose
+   * records fail to read still leaves it set, as any other failure does.
+   */
   busyClearedOnEvery200?: boolean;
   /** An exception shows the connection text instead of the processing text (and still reports). */
   connectionTextOnException?: boolean;
@@ -62,6 +65,18 @@ export interface Operation<C extends Operated> {
 }
 
 const latestRun = new WeakMap<object, Map<string, number>>();
+
+/**
+ * The sign-in session requests belong to: signing out starts a new one, and the answers of requests
+ * started under an earlier one are dropped unread, as those of a superseded run are.
+ */
+export const signInSession = {
+  generation: 0,
+  /** Ends the current session; every run still waiting for its answer resolves as superseded. */
+  next(): void {
+    signInSession.generation += 1;
+  },
+};
 
 // "token=" in any letter case, with its "=" written as it is or percent-encoded once or more (an
 // address carried inside another one), and its value up to the next parameter, written either way.
@@ -95,14 +110,19 @@ function envelope(body: JsonObject): { message?: string; status?: boolean } {
 
 const superseded = (): Outcome => ({ status: false, message: "", superseded: true });
 
-/** Starts a run under `key`; the check tells whether it is still the one started last. */
+/**
+ * Starts a run under `key`; the check tells whether it is still the one started last, in the
+ * session it was started in.
+ */
 function startRun(owner: object, key: string | undefined): () => boolean {
-  if (key === undefined) return () => true;
+  const session = signInSession.generation;
+  const sameSession = () => signInSession.generation === session;
+  if (key === undefined) return sameSession;
   const runs = latestRun.get(owner) ?? new Map<string, number>();
   latestRun.set(owner, runs);
   const run = (runs.get(key) ?? 0) + 1;
   runs.set(key, run);
-  return () => runs.get(key) === run;
+  return () => sameSession() && runs.get(key) === run;
 }
 
 /**
@@ -155,12 +175,11 @@ export async function runOperation<C extends Operated>(owner: C, op: Operation<C
     const body = decodeBody(answer);
     const { message, status } = envelope(body);
     write(status ?? false, message ?? "");
-    if (op.busyClearedOnEvery200) setBusy(false);
     if (outcome.status) {
       if (op.busyClearedFirst) setBusy(false);
       op.store?.(body);
       setBusy(false);
-    }
+    } else if (op.busyClearedOnEvery200) setBusy(false);
   } catch (error) {
     fail(error);
   }

@@ -1,15 +1,30 @@
 /** A number as the server wrote it, so that 5 and 5.0 stay apart. */
 export class JsonNumber {
-  constructor(readonly text: string) {}
+  /**
+   * The text as written, or for a short integer written plainly ("12000", not "-0") the number itself,
+   * whose text is the same: most numbers of an answer are such integers, and a number costs less to
+   * keep than a text.
+   */
+  private readonly written: string | number;
+
+  constructor(written: string | number) {
+    this.written = written;
+  }
+
+  /** The number's text as the server wrote it. */
+  get text(): string {
+    return typeof this.written === "number" ? String(this.written) : this.written;
+  }
 
   /** Written without fraction or exponent. */
   get isInteger(): boolean {
-    return /^-?\d+$/.test(this.text);
+    return typeof this.written === "number" || /^-?\d+$/.test(this.written);
   }
 
   /** The number, refused when it cannot be held exactly: an integer past 2^53, a real past the doubles. */
   get value(): number {
-    const value = Number(this.text);
+    if (typeof this.written === "number") return this.written;
+    const value = Number(this.written);
     if (this.isInteger ? !Number.isSafeInteger(value) : !Number.isFinite(value))
       throw new DecodeError("a number outside the range the app reads");
     return value;
@@ -106,14 +121,25 @@ function skipDigits(): void {
 
 function readNumber(): JsonNumber {
   const start = at;
-  if (text.charCodeAt(at) === 0x2d) at++;
+  const negative = text.charCodeAt(at) === 0x2d;
+  if (negative) at++;
+  let whole = 0;
   if (text.charCodeAt(at) === 0x30) at++;
-  else skipDigits();
-  if (text.charCodeAt(at) === 0x2e) {
-    at++;
+  else {
+    const first = at;
     skipDigits();
+    // Up to nine digits the integer is exact and small; it is kept as a number when nothing follows.
+    if (at - first <= 9) for (let i = first; i < at; i++) whole = whole * 10 + text.charCodeAt(i) - 0x30;
+    else whole = -1;
   }
   let c = text.charCodeAt(at);
+  if (c !== 0x2e && c !== 0x65 && c !== 0x45 && whole >= 0 && !(negative && whole === 0))
+    return new JsonNumber(negative ? -whole : whole);
+  if (c === 0x2e) {
+    at++;
+    skipDigits();
+    c = text.charCodeAt(at);
+  }
   if (c === 0x65 || c === 0x45) {
     c = text.charCodeAt(++at);
     if (c === 0x2b || c === 0x2d) at++;

@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazyPage } from "../shell/lazyPage";
 import type { PageModels } from "../shell/navigator";
 import type { PageArgsMap } from "../shell/pageArgs";
 import type { PageTable } from "../shell/pageContext";
@@ -7,43 +7,71 @@ import { PlaceholderPage } from "./PlaceholderPage";
 import { OrderArchivePageModel } from "./profile/orders/OrderArchivePageModel";
 import { SetRatePageModel } from "./profile/orders/SetRatePageModel";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
+import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
+import { CartListPageModel } from "./store/cart/CartListPageModel";
+import { DiscountListPageModel } from "./store/discountList/DiscountListPageModel";
+import SplashPageRecycle from "./views/SplashPageRecycle";
 
-/** Every page the navigator can open, by name. Pages load on first use. */
+/** Every page the navigator can open, by name. The splash comes with the first load; the others load on first use. */
 export const pages: PageTable = {
-  SplashPageRecycle: lazy(() => import("./views/SplashPageRecycle")),
-  IntroductionRecycle: lazy(() => import("./views/IntroductionRecycle")),
-  LoginPageRecycle: lazy(() => import("./login/LoginPageRecycle")),
-  VerificationPageRecycle: lazy(() => import("./login/VerificationPageRecycle")),
-  RegisterPageRecycle: lazy(() => import("./login/RegisterPageRecycle")),
-  RulesPageRecycle: lazy(() => import("./request/RulesPageRecycle")),
-  MainPageRecycle: lazy(() => import("./homeTab/MainPageRecycle")),
-  AddAddressPageRecycle: PlaceholderPage,
-  BlogDetailPageRecycle: PlaceholderPage,
-  TransactionsScorePage: lazy(() => import("./profile/TransactionsScorePage")),
-  LotteryWinnersPage: lazy(() => import("./profile/LotteryWinnersPage")),
-  StoreArchivePageRecycle: lazy(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
+  SplashPageRecycle,
+  IntroductionRecycle: lazyPage(() => import("./views/IntroductionRecycle")),
+  LoginPageRecycle: lazyPage(() => import("./login/LoginPageRecycle")),
+  VerificationPageRecycle: lazyPage(() => import("./login/VerificationPageRecycle")),
+  RegisterPageRecycle: lazyPage(() => import("./login/RegisterPageRecycle")),
+  RulesPageRecycle: lazyPage(() => import("./request/RulesPageRecycle")),
+  MainPageRecycle: lazyPage(() => import("./homeTab/MainPageRecycle")),
+  AddAddressPageRecycle: lazyPage(() => import("./address/AddAddressPageRecycle")),
+  BlogDetailPageRecycle: lazyPage(() => import("./blog/BlogDetailPageRecycle")),
+  WalletPageRecycle: lazyPage(() => import("./wallet/WalletPageRecycle")),
+  TransactionsListPageRecycle: lazyPage(() => import("./wallet/TransactionsListPageRecycle")),
+  RequestMoneyListPageRecycle: lazyPage(() => import("./wallet/RequestMoneyListPageRecycle")),
+  TransactionsScorePage: lazyPage(() => import("./profile/TransactionsScorePage")),
+  LotteryWinnersPage: lazyPage(() => import("./profile/LotteryWinnersPage")),
+  StoreArchivePageRecycle: lazyPage(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
   // Opened from the home tab; each of them is built with its own area.
-  ProfilePageRecycle: PlaceholderPage,
-  MessagesPageRecycle: PlaceholderPage,
+  ProfilePageRecycle: lazyPage(() => import("./profile/ProfilePageRecycle")),
+  MessagesPageRecycle: lazyPage(() => import("./messages/MessagesPageRecycle")),
   ChargeAndInternetPageRecycle: PlaceholderPage,
-  WalletPageRecycle: PlaceholderPage,
-  SuggestionsPageRecycle: PlaceholderPage,
-  BlogPageRecycle: PlaceholderPage,
-  IdentifierCodePageRecycle: PlaceholderPage,
-  PriceListPageRecycle: lazy(() => import("./homeTab/PriceListPageRecycle")),
-  OrderActivePageRecycle: lazy(() => import("./profile/orders/OrderActivePageRecycle")),
-  OrderArchivePageRecycle: lazy(() => import("./profile/orders/OrderArchivePageRecycle")),
-  SetRatePageRecycle: lazy(() => import("./profile/orders/SetRatePageRecycle")),
+  SuggestionsPageRecycle: lazyPage(() => import("./messages/SuggestionsPageRecycle")),
+  BlogPageRecycle: lazyPage(() => import("./blog/BlogPageRecycle")),
+  PriceListPageRecycle: lazyPage(() => import("./homeTab/PriceListPageRecycle")),
+  OrderActivePageRecycle: lazyPage(() => import("./profile/orders/OrderActivePageRecycle")),
+  ProductDetailRecycle: PlaceholderPage,
+  AllCategoryProductListRecycle: PlaceholderPage,
+  AllProductListRecycle: PlaceholderPage,
+  SearchPageRecycle: PlaceholderPage,
+  SelectRequestFirstPageRecycle: lazyPage(() => import("./request/SelectRequestFirstPageRecycle")),
+  // The day and slot page and the recipient chooser are built with their own steps of the request.
+  AddRequestPageRecycle: PlaceholderPage,
+  MySchool: PlaceholderPage,
+  CartListPageRecycle: lazyPage(() => import("./store/cart/CartListPageRecycle")),
+  CheckOutPageRecycle: PlaceholderPage,
+  SearchAddressPage: lazyPage(() => import("./address/SearchAddressPage")),
+  // Opened from the profile; each of them is built with its own area.
+  OrderArchivePageRecycle: lazyPage(() => import("./profile/orders/OrderArchivePageRecycle")),
+  SetRatePageRecycle: lazyPage(() => import("./profile/orders/SetRatePageRecycle")),
+  DiscountListPage: lazyPage(() => import("./store/discountList/DiscountListPage")),
+  SupportPageRecycle: lazyPage(() => import("./messages/SupportPageRecycle")),
+  SettingRecycle: PlaceholderPage,
+  EditeProfilePageRecycle: PlaceholderPage,
+  AboutUsPageRecycle: lazyPage(() => import("./profile/about/AboutUsPageRecycle")),
+  IdentifierCodePageRecycle: lazyPage(() => import("./profile/referral/IdentifierCodePageRecycle")),
+  InvitedUsersPageRecycle: lazyPage(() => import("./profile/referral/InvitedUsersPageRecycle")),
+  MessageDetailPageRecycle: lazyPage(() => import("./messages/MessageDetailPageRecycle")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
-    ? { TestBenchPage: lazy(() => import("./testBench/TestBenchPage")) }
+    ? { TestBenchPage: lazyPage(() => import("./testBench/TestBenchPage")) }
     : {}),
 };
 
 /** The pages whose model the navigator makes as it opens them. */
 export const pageModels: PageModels<PageArgsMap> = {
   StoreArchivePageRecycle: (args) => new StoreArchivePageModel(args),
+  SelectRequestFirstPageRecycle: () => new SelectRequestFirstPageModel(),
+  DiscountListPage: (args) => new DiscountListPageModel(args),
+  CartListPageRecycle: () => new CartListPageModel(),
   PriceListPageRecycle: () => new PriceListPageModel(),
   OrderArchivePageRecycle: (args) => new OrderArchivePageModel(args),
   SetRatePageRecycle: (args) => new SetRatePageModel(args),

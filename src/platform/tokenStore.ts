@@ -11,6 +11,8 @@ export interface TokenStore {
   read(): Promise<string | undefined>;
   /** Stores `token`; the empty text removes the entry. Resolves once the write is done. */
   write(token: string): Promise<void>;
+  /** Gets the store ready so that the next read is quick; reads nothing and never fails. */
+  warm(): Promise<void>;
 }
 
 /** How the encrypted entry is kept on one platform; `load` throws when the entry cannot be read. */
@@ -18,6 +20,8 @@ export interface SecureBackend {
   load(): Promise<string | undefined>;
   save(token: string): Promise<void>;
   erase(): Promise<void>;
+  /** Loads or opens what the first call needs, touching no entry. */
+  warm?(): Promise<void>;
 }
 
 export function serialisedStore(backend: SecureBackend): TokenStore {
@@ -33,6 +37,9 @@ export function serialisedStore(backend: SecureBackend): TokenStore {
         }
       }),
     write: (token) => inTurn(() => (token === "" ? backend.erase() : backend.save(token))),
+    warm: async () => {
+      await backend.warm?.().catch(() => {});
+    },
   };
 }
 
@@ -52,6 +59,9 @@ const keystoreBackend: SecureBackend = {
   },
   async erase() {
     await (await loadPlugin()).removeItem(entryKey);
+  },
+  async warm() {
+    await loadPlugin();
   },
 };
 
@@ -150,6 +160,8 @@ const webCryptoBackend: SecureBackend = {
     withDatabase(async (db) => {
       await transact(db, entryStore, "readwrite", (s) => s.delete(entryKey));
     }),
+  // Opening once creates the database on a first run, the slowest part of a first read.
+  warm: () => withDatabase(async () => {}),
 };
 
 export const tokenStore: TokenStore = serialisedStore(isNative ? keystoreBackend : webCryptoBackend);

@@ -1,7 +1,7 @@
 import { type CSSProperties, type MouseEvent, useMemo } from "react";
 import { launchUrlCustom } from "./launchUrl";
 import { sanitizeHtml } from "./sanitizeHtml";
-import "./shared.css";
+import "./HtmlView.css";
 
 export interface HtmlViewProps {
   /** HTML from the server; it is sanitised before it is shown. */

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { colors } from "./colors";
 import { TextNew } from "./TextNew";
 import { type AppToast, appToasts, type SystemToast, systemToasts, type ToastQueue } from "./toasts";
-import "./shared.css";
+import "./toasts.css";
 
 function phaseOf<T>(queue: ToastQueue<T>) {
   return queue.current ? `toast-${queue.current.phase}` : "";

@@ -28,22 +28,27 @@ export function tomanText(amount: number | string): string {
   return `${maskedText(String(amount))} تومان`;
 }
 
-const WHOLE_NUMBER = /^\s*([+-]?\d+)\s*$/;
+const WHOLE_NUMBER = /^[+-]?[0-9]+$/;
+/** The largest amount the service takes: the top of the signed 64-bit range. */
+const LARGEST_AMOUNT = 2n ** 63n - 1n;
 
 export interface AmountCheck {
-  /** The last amount that read as a whole number, in plain decimal digits; "" for an empty field. */
+  /** The last amount that read as a whole number of at least 1, in plain decimal digits; "" for an empty field. */
   amountText: string;
-  /** The field holds something that is not a whole number. */
+  /** The field holds something that is not such a number. */
   invalid: boolean;
 }
 
 /**
- * Reads an amount field after an edit: an optional sign and ASCII digits, blanks around them ignored.
+ * Reads an amount field after an edit: an optional sign and ASCII digits, blanks around them
+ * ignored, a whole number from 1 to the top of the signed 64-bit range, given back in plain digits
+ * ("+0500" is "500"). Zero and negative amounts are refused, since the money text shows no sign.
  * A text that does not read keeps the last amount and marks the field invalid.
  */
 export function checkAmount(fieldText: string, lastAmountText: string): AmountCheck {
-  const match = WHOLE_NUMBER.exec(fieldText);
-  if (match?.[1] !== undefined) return { amountText: BigInt(match[1]).toString(), invalid: false };
   if (fieldText === "") return { amountText: "", invalid: false };
+  const written = fieldText.trim();
+  const value = WHOLE_NUMBER.test(written) ? BigInt(written) : 0n;
+  if (value >= 1n && value <= LARGEST_AMOUNT) return { amountText: value.toString(), invalid: false };
   return { amountText: lastAmountText, invalid: true };
 }

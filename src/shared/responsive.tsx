@@ -1,6 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import { colors } from "./colors";
-import "./shared.css";
+import "./responsive.css";
 
 export type ScreenKind = "desktop" | "tablet" | "phone" | "watch";
 
@@ -27,7 +27,7 @@ function measure(): void {
   } else {
     tallest = Math.max(tallest, height);
   }
-  // Pages that do not move up for the keyboard keep this height (see `.responsive` in shared.css).
+  // Pages that do not move up for the keyboard keep this height (see `.responsive` in responsive.css).
   document.documentElement.style.setProperty("--keyboard-free-height", `${tallest}px`);
 }
 
@@ -58,8 +58,10 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
+// Reading the window's size forces a layout when the page has just changed. While a page listens for
+// resizes the size is therefore the one last measured, never read while a page is being drawn.
 function shortestSide(): number {
-  if (window.innerWidth !== seenWidth || window.innerHeight > tallest) measure();
+  if (subscribers === 0 && (window.innerWidth !== seenWidth || window.innerHeight > tallest)) measure();
   return Math.min(seenWidth, tallest);
 }
 

@@ -17,3 +17,8 @@ export function saveShared(key: string, value: string): Promise<void> {
 export function getShared(key: string): Promise<string | undefined> {
   return preferences.get(plainKey(key));
 }
+
+/** Removes the text stored under `key`; settles once it is gone. */
+export function removeShared(key: string): Promise<void> {
+  return preferences.remove(plainKey(key));
+}

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef, observableShallow } from "mobx";
 import { keyboard } from "../platform/keyboard";
+import { colors } from "./colors";
 
 export type ToastPhase = "entering" | "shown" | "leaving";
 
@@ -92,6 +93,6 @@ export function showSystemToast(
   systemToasts.add({
     message,
     position: options.position ?? "bottom",
-    background: options.background ?? "#000000",
+    background: options.background ?? colors.black,
   });
 }

@@ -1,6 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { type ComponentType, type ReactNode, Suspense } from "react";
-import { ToastLayer } from "../shared/ToastLayer";
+import {
+  type ComponentType,
+  lazy,
+  type PointerEvent,
+  type ReactNode,
+  Suspense,
+  useRef,
+  useState,
+} from "react";
+import { PageTableContext } from "./lazyPage";
 import { navigator, type StackEntry } from "./navigator";
 import type { PageName } from "./pageArgs";
 import { EntryContext, type PageTable } from "./pageContext";
@@ -8,18 +16,90 @@ import { EntryContext, type PageTable } from "./pageContext";
 /** The pages the shell draws; a table of fewer pages serves tests of the shell itself. */
 type Pages = Partial<PageTable>;
 
+// Toasts are never needed for the first paint, so their layer (and its icons) load beside it.
+const ToastLayer = lazy(() => import("../shared/ToastLayer").then((m) => ({ default: m.ToastLayer })));
+
 /** Only a name pushed past the type checks (by the browser suite) can lack a page: it shows as such. */
 function MissingPage({ name }: { name: string }) {
   return <p role="alert">{`No page is registered as ${name}`}</p>;
 }
 
-function Entry({ entry, pages, isTop }: { entry: StackEntry; pages: Pages; isTop: boolean }) {
+/** A drag down by more than this share of the sheet's height (and at least 60 pixels) closes it. */
+const DRAG_CLOSE_SHARE = 0.25;
+
+/**
+ * A bottom sheet that follows a drag down from its top (while its content is scrolled to the top) and
+ * closes when let go far enough down; otherwise it slides back.
+ */
+function DraggableSheet({
+  label,
+  onClose,
+  children,
+}: {
+  label: string;
+  onClose?: () => void;
+  children: ReactNode;
+}) {
+  const drag = useRef<{ pointer: number; startY: number } | undefined>(undefined);
+  const [offset, setOffset] = useState(0);
+  const end = (event: PointerEvent<HTMLDivElement>, released: boolean) => {
+    if (drag.current?.pointer !== event.pointerId) return;
+    const distance = event.clientY - drag.current.startY;
+    drag.current = undefined;
+    setOffset(0);
+    const height = event.currentTarget.getBoundingClientRect().height;
+    if (released && distance > Math.max(60, height * DRAG_CLOSE_SHARE)) onClose?.();
+  };
+  return (
+    <div
+      className="sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      data-dragging={offset > 0 || undefined}
+      style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
+      onPointerDown={(event) => {
+        if (!event.isPrimary || event.button !== 0 || event.currentTarget.scrollTop > 0) return;
+        drag.current = { pointer: event.pointerId, startY: event.clientY };
+      }}
+      onPointerMove={(event) => {
+        if (drag.current?.pointer !== event.pointerId) return;
+        const distance = event.clientY - drag.current.startY;
+        if (distance > 8 && !event.currentTarget.hasPointerCapture(event.pointerId)) {
+          event.currentTarget.setPointerCapture(event.pointerId);
+        }
+        setOffset(Math.max(0, distance));
+      }}
+      onPointerUp={(event) => end(event, true)}
+      onPointerCancel={(event) => end(event, false)}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Entry({
+  entry,
+  pages,
+  isTop,
+  isFirst,
+}: {
+  entry: StackEntry;
+  pages: Pages;
+  isTop: boolean;
+  isFirst: boolean;
+}) {
   const close = (result?: unknown) => navigator.close(entry.key, result);
   let content: ReactNode;
   if (entry.kind === "page") {
     const Page = pages[entry.name as PageName] as ComponentType<object> | undefined;
     content = (
-      <div className="page" data-page={entry.name} inert={!isTop} aria-hidden={!isTop || undefined}>
+      <div
+        className={isFirst ? "page page-first" : "page"}
+        data-page={entry.name}
+        inert={!isTop}
+        aria-hidden={!isTop || undefined}
+      >
         <Suspense fallback={null}>
           {Page ? <Page {...entry.args} /> : <MissingPage name={entry.name} />}
         </Suspense>
@@ -35,9 +115,15 @@ function Entry({ entry, pages, isTop }: { entry: StackEntry; pages: Pages; isTop
           tabIndex={-1}
           onClick={entry.dismissible ? () => close() : undefined}
         />
-        <div className={entry.kind} role="dialog" aria-modal="true" aria-label={entry.name}>
-          {entry.render?.(close)}
-        </div>
+        {entry.kind === "sheet" ? (
+          <DraggableSheet label={entry.name} onClose={entry.dismissible ? () => close() : undefined}>
+            {entry.render?.(close)}
+          </DraggableSheet>
+        ) : (
+          <div className={entry.kind} role="dialog" aria-modal="true" aria-label={entry.name}>
+            {entry.render?.(close)}
+          </div>
+        )}
       </div>
     );
   }
@@ -47,12 +133,22 @@ function Entry({ entry, pages, isTop }: { entry: StackEntry; pages: Pages; isTop
 /** Draws the whole stack, pages below the top staying mounted, and the toasts above it. */
 export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) {
   const stack = navigator.stack;
+  // The page the app opens on is drawn at the first paint; only pages opened later fade in.
+  const [firstKey] = useState(() => stack[0]?.key);
   return (
-    <>
+    <PageTableContext value={pages}>
       {stack.map((entry, index) => (
-        <Entry key={entry.key} entry={entry} pages={pages} isTop={index === stack.length - 1} />
+        <Entry
+          key={entry.key}
+          entry={entry}
+          pages={pages}
+          isTop={index === stack.length - 1}
+          isFirst={entry.key === firstKey}
+        />
       ))}
-      <ToastLayer />
-    </>
+      <Suspense fallback={null}>
+        <ToastLayer />
+      </Suspense>
+    </PageTableContext>
   );
 });

@@ -66,6 +66,7 @@ export class PageNavigator<M extends { readonly [N in keyof M]: object } = PageA
       showDialog: action,
       back: action,
       close: action,
+      closeFrom: action,
       reset: action,
       add: action,
       remove: action,
@@ -136,6 +137,16 @@ export class PageNavigator<M extends { readonly [N in keyof M]: object } = PageA
   close(key: number, result?: unknown): void {
     if (this.stack.length === 1 && this.stack[0]?.key === key) return;
     this.remove(key, result);
+  }
+
+  /**
+   * Takes the entry `key` and every entry above it off the stack, topmost first (a page that is done,
+   * with whatever was opened over it meanwhile); the root stays. Nothing happens once it is gone.
+   */
+  closeFrom(key: number): void {
+    const index = this.stack.findIndex((entry) => entry.key === key);
+    if (index < 0) return;
+    for (const entry of this.stack.slice(Math.max(index, 1)).reverse()) this.remove(entry.key, undefined);
   }
 
   isOpen(key: number): boolean {

@@ -1,3 +1,6 @@
+import type { BlogModelRecyclePost } from "../models/BlogModelRecycle";
+import type { PrivateMessageModelRecyclePost } from "../models/PrivateMessageModelRecycle";
+import type { ProductModelRecyclePost } from "../models/ProductModelRecycle";
 import type {
   RequestModelRecyclePakban,
   RequestModelRecyclePost,
@@ -25,7 +28,11 @@ export interface PageArgsMap {
   RulesPageRecycle: NoArgs;
   MainPageRecycle: NoArgs;
   AddAddressPageRecycle: { first: boolean };
-  BlogDetailPageRecycle: { bId: number };
+  /** An article by its id (it is loaded), or the article itself. */
+  BlogDetailPageRecycle: { bId: number } | { blogDetail: BlogModelRecyclePost };
+  WalletPageRecycle: NoArgs;
+  TransactionsListPageRecycle: NoArgs;
+  RequestMoneyListPageRecycle: NoArgs;
   TransactionsScorePage: NoArgs;
   LotteryWinnersPage: NoArgs;
   /** `cartSell` 1 right after a purchase or a prize order, 0 from the profile. */
@@ -33,7 +40,6 @@ export interface PageArgsMap {
   ProfilePageRecycle: NoArgs;
   MessagesPageRecycle: NoArgs;
   ChargeAndInternetPageRecycle: NoArgs;
-  WalletPageRecycle: NoArgs;
   SuggestionsPageRecycle: NoArgs;
   BlogPageRecycle: NoArgs;
   PriceListPageRecycle: NoArgs;
@@ -47,7 +53,38 @@ export interface PageArgsMap {
     requestId: number;
     rate: readonly RequestModelRecycleRate[];
   };
+  /** One product, by its id written as text. */
+  ProductDetailRecycle: { id: string };
+  AllCategoryProductListRecycle: { catId: number; title: string };
+  /**
+   * A product group of the store home: its first page, whether the home's row was still loading,
+   * and the group (1 the offers, 0 the best sellers).
+   */
+  AllProductListRecycle: {
+    products: ProductModelRecyclePost[];
+    title: string;
+    loading: boolean;
+    amazing: number;
+  };
+  /** Opened with the products of the last search. */
+  SearchPageRecycle: { searchResults: ProductModelRecyclePost[] };
+  CartListPageRecycle: NoArgs;
+  SelectRequestFirstPageRecycle: NoArgs;
+  AddRequestPageRecycle: NoArgs;
+  /** The recipient chooser, for one charity category. */
+  MySchool: { categoryId: number; categoryTitle: string };
+  CheckOutPageRecycle: NoArgs;
+  InvitedUsersPageRecycle: NoArgs;
   TestBenchPage: TestBenchArgs;
+  SearchAddressPage: NoArgs;
+  /** `festival` true after an award coupon was taken in the festival. */
+  DiscountListPage: { festival?: boolean };
+  AboutUsPageRecycle: NoArgs;
+  SupportPageRecycle: NoArgs;
+  SettingRecycle: NoArgs;
+  EditeProfilePageRecycle: NoArgs;
+  /** One of the user's tickets, always given. */
+  MessageDetailPageRecycle: { privateDetail: PrivateMessageModelRecyclePost };
 }
 
 export type PageName = keyof PageArgsMap;

@@ -1,7 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, openOnClock, passSplash, pressBack } from "./harness";
+import { type AppUnderTest, held, openPage, openSignedIn, pressBack } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -9,40 +8,13 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Opens the app signed in, on the main shell. */
-async function signedIn(): Promise<AppUnderTest> {
-  const opened = await openOnClock();
-  const { page } = opened;
-  await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
-  await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
-  await page.reload();
-  await passSplash(page);
-  await page.getByRole("button", { name: "ثبت درخواست" }).waitFor();
-  return opened;
-}
-
-const openPage = (page: Page, name: string) =>
-  page.evaluate((n) => window.__MARVENTO_TEST__?.openPage?.(n), name);
 const placeholders = (page: Page) => page.locator(".list-card-placeholder");
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 const color = (page: Page, name: string) =>
   page.getByRole("button", { name }).evaluate((el) => getComputedStyle(el).color);
 
-/** Holds the answers of `path` until the returned function is called. */
-async function held(page: Page, path: string): Promise<() => void> {
-  let release = () => {};
-  const gate = new Promise<void>((open) => {
-    release = open;
-  });
-  await page.route(`**/api/${path}?*`, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
-
 test("score history: placeholders while it loads, both kinds of change, the detail sheet, a refusal", async () => {
-  app = await signedIn();
+  app = await openSignedIn();
   const { page, standIn } = app;
 
   const release = await held(page, "profile/scores");
@@ -93,7 +65,7 @@ test("score history: placeholders while it loads, both kinds of change, the deta
 });
 
 test("lottery winners: other users' texts as text in Persian digits; an empty list", async () => {
-  app = await signedIn();
+  app = await openSignedIn();
   const { page, standIn } = app;
   const name = '<img src="/media/x.png" onerror="document.title=\'hacked\'"><b>رضا</b>';
   standIn.answer("lottery/winners", {

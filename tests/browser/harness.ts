@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from "playwright-core";
 import { expect } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
 import { type StandIn, startStandIn } from "../../stand-in/server";
@@ -132,16 +132,29 @@ export async function openOnClock(options: OpenOptions = {}): Promise<AppUnderTe
       };
       page.on("requestfinished", seen);
       page.on("requestfailed", seen);
+      // The clock stops before each probe is answered, so the splash's pause, which starts on that
+      // answer, cannot run ahead of a test that is still waiting on a busy machine.
+      // (A page that reloads or closes meanwhile still lets the probe through, or drops it.)
+      await page.route("**/probe", async (route) => {
+        await pauseClock(page).catch(() => {});
+        await route.continue().catch(() => {});
+      });
       await options.before?.(opened);
     },
   });
 }
 
 /** Stops the page's clock about now; time moves only by `runFor` from here. */
-export async function pauseClock(page: Page): Promise<void> {
-  // A little ahead, since the clock may be running while the pause is asked for.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+export function pauseClock(page: Page): Promise<void> {
+  // One pause at a time per page (a probe's and a test's may overlap), each a little ahead of the
+  // page's time, since the clock may be running while the pause is asked for.
+  const pause = (pausing.get(page) ?? Promise.resolve())
+    .catch(() => {})
+    .then(async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100));
+  pausing.set(page, pause);
+  return pause;
 }
+const pausing = new WeakMap<Page, Promise<void>>();
 
 /**
  * Waits for the splash to be drawn and its connectivity probe (the `count`th of this page) to have
@@ -149,7 +162,8 @@ export async function pauseClock(page: Page): Promise<void> {
  */
 export async function probed(page: Page, count = 1): Promise<void> {
   await page.locator(".splash-version").waitFor();
-  await expect.poll(() => probeCount(page)).toBeGreaterThanOrEqual(count);
+  // A busy machine may take a while: the probe waits for the clock to stop before it is answered.
+  await expect.poll(() => probeCount(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(count);
   await page.waitForTimeout(150);
   await pauseClock(page);
 }
@@ -167,6 +181,20 @@ export async function passSplash(page: Page, probe = 1): Promise<void> {
 /** Presses the Android back key through the test hook. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.__MARVENTO_TEST__?.pressBack?.());
+}
+
+/** Opens a registered page on top of the stack through the test hook. */
+export async function openPage(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => window.__MARVENTO_TEST__?.openPage?.(n as string, a as Record<string, unknown>),
+    [name, args] as const,
+  );
+  await page.locator(`[data-page=${name}]`).last().waitFor();
+}
+
+/** Tells the app it came back to the foreground, through the test hook. */
+export async function resumeApp(page: Page): Promise<void> {
+  await page.evaluate(() => window.__MARVENTO_TEST__?.resume?.());
 }
 
 /** The main shell's centre button: once it shows, the shell is on screen. */
@@ -189,4 +217,67 @@ export async function openSignedIn(options: OpenOptions = {}): Promise<AppUnderT
   await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
   await reloadToShell(page);
   return opened;
+}
+
+/** From the introduction to the code page for this number. */
+export async function askCode(page: Page, mobile: string): Promise<void> {
+  await page.getByRole("button", { name: "رد شدن" }).click();
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByRole("textbox", { name: "شماره همراه" }).fill(mobile);
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByRole("heading", { name: "کد ورود" }).waitFor();
+}
+
+/** The names of the buttons inside `selector` whose touch area is smaller than 48×48. */
+export function smallControls(page: Page, selector: string): Promise<(string | null)[]> {
+  return page.locator(selector).evaluate((root) =>
+    [...root.querySelectorAll("button")]
+      .map((b) => [b.getAttribute("aria-label") ?? b.textContent, b.getBoundingClientRect()] as const)
+      .filter(([, box]) => box.width < 48 || box.height < 48)
+      .map(([name]) => name),
+  );
+}
+
+/**
+ * Opens the app signed in, on the main shell, once the home tab's own requests have been answered;
+ * the stand-in's log and scripted answers are then emptied, so a test sees only what it caused.
+ */
+export async function openSignedInQuiet(options: OpenOptions = {}): Promise<AppUnderTest> {
+  let inFlight = 0;
+  const isApi = (request: Request) => new URL(request.url()).pathname.startsWith("/api/");
+  const ended = (request: Request) => {
+    if (isApi(request)) inFlight--;
+  };
+  const opened = await openSignedIn({
+    ...options,
+    before: async (app) => {
+      app.page.on("request", (request) => {
+        if (isApi(request)) inFlight++;
+      });
+      app.page.on("requestfinished", ended);
+      app.page.on("requestfailed", ended);
+      await options.before?.(app);
+    },
+  });
+  await expect.poll(() => opened.standIn.requests("profile").length).toBeGreaterThan(0);
+  await expect.poll(() => inFlight).toBe(0);
+  opened.standIn.reset();
+  return opened;
+}
+
+/** Holds the answers of the API path `path` until the returned function is called. */
+export async function held(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const gate = new Promise<void>((open) => {
+    release = open;
+  });
+  await page.route(
+    (url) => url.pathname === `/api/${path}`,
+    async (route) => {
+      await gate;
+      await route.continue().catch(() => {});
+    },
+  );
+  return release;
 }

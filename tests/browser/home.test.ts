@@ -2,7 +2,15 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { fixtureFor } from "../../stand-in/fixture";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, mainShell, openSignedIn, pauseClock, pressBack, reloadToShell } from "./harness";
+import {
+  type AppUnderTest,
+  mainShell,
+  openSignedIn,
+  pauseClock,
+  pressBack,
+  reloadToShell,
+  smallControls,
+} from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -15,6 +23,9 @@ const heading = (page: Page, name: string) => page.getByRole("heading", { name }
 const noneText = "هیچ درخواست فعالی وجود ندارد";
 const exitHint = "برای خروج مجددا کلیک کنید";
 const tabNames = ["CharityPageRecycle", "StoreHomePageRecycle", "FestivalPageRecycle"];
+/** A tab's body: the store home is built, the other two tabs are still placeholders with their name. */
+const tabBody = (page: Page, name: string) =>
+  name === "StoreHomePageRecycle" ? page.locator(".store-home") : heading(page, name);
 
 /** Waits until `path` has been called `count` times, then makes sure no further call follows at once. */
 async function calledTimes(opened: AppUnderTest, path: string, count: number): Promise<void> {
@@ -69,13 +80,7 @@ describe("main shell", () => {
       [9, "main-bar-item"],
     ]);
     // Every control of the shell has a touch area of at least 48×48.
-    const small = await page.locator(".main-shell").evaluate((shell) =>
-      [...shell.querySelectorAll("button")]
-        .map((b) => [b.getAttribute("aria-label") ?? b.textContent, b.getBoundingClientRect()] as const)
-        .filter(([, box]) => box.width < 48 || box.height < 48)
-        .map(([name]) => name),
-    );
-    expect(small).toEqual([]);
+    expect(await smallControls(page, ".main-shell")).toEqual([]);
     expect(await page.locator("[data-anchor='9']").textContent()).toBe("نیکوکاری");
     expect(await page.locator("[data-anchor='7']").textContent()).toBe("جشنواره");
     await calledTimes(app, "profile", 1);
@@ -128,7 +133,7 @@ describe("main shell", () => {
       ["جشنواره", "FestivalPageRecycle"],
     ] as const) {
       await barItem(page, label).click();
-      await heading(page, name).waitFor();
+      await tabBody(page, name).waitFor();
       expect(await barItem(page, label).getAttribute("aria-selected")).toBe("true");
       await calledTimes(app, "requests", ++expected);
     }
@@ -151,10 +156,10 @@ describe("main shell", () => {
     expect(await app.hooks("exitCodes")).toEqual([]);
 
     await page.getByRole("button", { name: "فروشگاه" }).click();
-    await heading(page, "StoreHomePageRecycle").waitFor();
+    await tabBody(page, "StoreHomePageRecycle").waitFor();
     await calledTimes(app, "requests", expected);
     for (const name of tabNames)
-      expect(await heading(page, name).count()).toBe(name === "StoreHomePageRecycle" ? 1 : 0);
+      expect(await tabBody(page, name).count()).toBe(name === "StoreHomePageRecycle" ? 1 : 0);
     expect(app.errors).toEqual([]);
   });
 
@@ -178,9 +183,9 @@ describe("main shell", () => {
     const before = calls();
     const tab = await page.locator(".home-tab").elementHandle();
     await page.getByRole("button", { name: "پروفایل" }).click();
-    await heading(page, "ProfilePageRecycle").waitFor();
+    await heading(page, "پروفایل").waitFor();
     await pressBack(page);
-    await heading(page, "ProfilePageRecycle").waitFor({ state: "detached" });
+    await heading(page, "پروفایل").waitFor({ state: "detached" });
     await page.waitForTimeout(200);
     expect(calls()).toEqual(before);
     expect(await tab?.evaluate((el) => el.isConnected)).toBe(true);
@@ -191,13 +196,15 @@ describe("main shell", () => {
       ["کیف پول", "WalletPageRecycle"],
       ["شکایات", "SuggestionsPageRecycle"],
       ["مجله", "BlogPageRecycle"],
-      ["استعلام قیمت", "استعلام قیمت"],
+      ["استعلام قیمت", "PriceListPageRecycle"],
       ["شبکتو بساز!", "IdentifierCodePageRecycle"],
     ] as const) {
+      // Pages that are built show their own title, the others their name: the entry tells both.
+      const opened = page.locator(`[data-page=${page_}]`);
       await page.getByRole("button", { name }).click();
-      await heading(page, page_).waitFor();
+      await opened.waitFor();
       await pressBack(page);
-      await heading(page, page_).waitFor({ state: "detached" });
+      await opened.waitFor({ state: "detached" });
     }
 
     await mainShell(page).click();
@@ -222,7 +229,9 @@ describe("main shell", () => {
     await calledTimes(app, "requests", 2);
 
     await page.getByRole("button", { name: "پروفایل" }).click();
-    await heading(page, "ProfilePageRecycle").waitFor();
+    // React shows a page that had to load first only once the clock has moved a little.
+    await page.clock.runFor(500);
+    await heading(page, "پروفایل").waitFor();
     await page.clock.runFor(600_000);
     await calledTimes(app, "requests", 3);
     await pressBack(page);
@@ -297,6 +306,8 @@ describe("push token", () => {
     await reloadToShell(page);
     await expect.poll(() => pushTokenCalls(app!).length).toBe(3);
     await calledTimes(app, "requests", 3);
+    // The accepted report is kept once its answer is in; the next opening starts after that.
+    await page.waitForFunction(() => localStorage.getItem("CapacitorStorage.fire") !== null);
     await reloadToShell(page);
     await calledTimes(app, "requests", 4);
     expect(pushTokenCalls(app)).toHaveLength(3);

@@ -206,7 +206,7 @@ describe("the request history", () => {
     app = await openSignedIn();
     const { page, standIn } = app;
     await openPage(page, "ProfilePageRecycle");
-    await heading(page, "ProfilePageRecycle").waitFor();
+    await heading(page, "پروفایل").waitFor();
     const loads = standIn.requests("requests").length;
     await openPage(page, "OrderArchivePageRecycle", { addReq: 0 });
     await heading(page, "تاریخچه سفارشات").waitFor();
@@ -250,7 +250,7 @@ describe("the request history", () => {
     await cardOf(page, "۵۱۲۰").waitFor();
 
     await page.getByRole("button", { name: "بازگشت" }).click();
-    await heading(page, "ProfilePageRecycle").waitFor();
+    await heading(page, "پروفایل").waitFor();
     expect(await pageStack(page)).toEqual(["MainPageRecycle", "ProfilePageRecycle"]);
     // Leaving reloads the home list.
     await expect.poll(() => standIn.requests("requests").length).toBe(loads + 3);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { type AppUnderTest, openApp } from "./harness";
+import { type AppUnderTest, openApp, openPage } from "./harness";
 
 const REFUSAL = "برای استفاده از این خدمات باید در حالت موبایلی باز شود";
 
@@ -26,14 +26,6 @@ async function start(viewport = { width: 390, height: 844 }): Promise<AppUnderTe
   return app;
 }
 
-async function openPage(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => window.__MARVENTO_TEST__?.openPage?.(n as string, a as Record<string, unknown>),
-    [name, args] as const,
-  );
-  await page.locator(`[data-page=${name}]`).last().waitFor();
-}
-
 describe("phone-sized screens only", () => {
   test.each([
     { width: 390, height: 844, content: true },
@@ -45,7 +37,9 @@ describe("phone-sized screens only", () => {
     expect(await page.getByText(REFUSAL).isVisible()).toBe(!content);
     // A page opened above shows its content on any screen.
     await openPage(page, "BlogDetailPageRecycle", { bId: 1 });
-    expect(await page.getByRole("heading", { name: "BlogDetailPageRecycle" }).isVisible()).toBe(true);
+    const title = page.getByRole("heading", { name: "جزئیات" });
+    await title.waitFor();
+    expect(await title.isVisible()).toBe(true);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, openOnClock, pressBack, probeCount, probed } from "./harness";
+import { type AppUnderTest, openOnClock, pauseClock, pressBack, probeCount, probed } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -14,8 +14,8 @@ const offlineText = "اینترنت خود را چک کنید";
 const introductionTitle = "پسماند مارونتو ، سامانه هوشمند بازیافت زباله";
 
 /** Lets the three-second pause pass, checking that the version check waits for it. */
-async function passPause(opened: AppUnderTest): Promise<void> {
-  await probed(opened.page);
+async function passPause(opened: AppUnderTest, probe = 1): Promise<void> {
+  await probed(opened.page, probe);
   await opened.page.clock.runFor(2500);
   await opened.page.waitForTimeout(100);
   expect(opened.standIn.requests("app/update")).toHaveLength(0);
@@ -94,7 +94,8 @@ describe("sign-in check", () => {
     await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
     await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), standInAccount.token);
     await page.reload();
-    await passPause(app);
+    // The reloaded page's own probe, not the first page's, starts the pause the test lets pass.
+    await passPause(app, 2);
     await page.getByRole("button", { name: "ثبت درخواست" }).waitFor();
     expect(sentFields(app, "user/checkLogin")).toEqual([
       [
@@ -120,6 +121,8 @@ describe("sign-in check", () => {
     const { page } = app;
     if (stored !== undefined) {
       await page.waitForFunction(() => window.__MARVENTO_TEST__?.storeToken !== undefined);
+      // Time stands still while the token is stored, so the pause cannot run ahead of the test.
+      await pauseClock(page);
       await page.evaluate((token) => window.__MARVENTO_TEST__?.storeToken?.(token), stored);
     }
     await passPause(app);
@@ -253,5 +256,39 @@ describe("screen", () => {
         channelId: "high_importance_channel",
       }),
     ]);
+  });
+});
+
+describe("the first screen and the pause", () => {
+  test("the splash comes with the first load, unfaded; its pause warms the next pages, which then show at once, with the same calls", async () => {
+    const fetched: string[] = [];
+    app = await openOnClock({
+      before: ({ page }) => void page.on("request", (r) => fetched.push(new URL(r.url()).pathname)),
+    });
+    const { page } = app;
+    await probed(page);
+    expect(fetched.filter((path) => path.includes("SplashPageRecycle"))).toEqual([]);
+    const splash = page.locator('[data-page="SplashPageRecycle"]');
+    expect(await splash.evaluate((element) => getComputedStyle(element).animationName)).toBe("none");
+    const warmed = [
+      "IntroductionRecycle-",
+      "LoginPageRecycle-",
+      "signIn-",
+      "UpdateBottomSheet-",
+      "in1-",
+      "in2-",
+      "in3-",
+      "back-",
+      "Vazirmatn-Bold-",
+    ];
+    await expect
+      .poll(() => warmed.filter((name) => !fetched.some((path) => path.startsWith(`/app/assets/${name}`))))
+      .toEqual([]);
+    expect(app.standIn.requests().map((r) => r.path)).toEqual([]);
+    // With the clock stopped at the end of the pause, a page that still had to load would be held back.
+    await page.clock.runFor(3000);
+    await heading(page, introductionTitle).waitFor();
+    expect(app.standIn.requests().map((r) => r.path)).toEqual(["app/update", "user/checkLogin"]);
+    expect(app.errors).toEqual([]);
   });
 });

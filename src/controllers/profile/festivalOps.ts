@@ -21,6 +21,7 @@ import {
   type LotteryWinnersListModelPost,
 } from "../../models/LotteryWinnersListModel";
 import { type ErrorReporter, type Outcome, runOperation } from "../operation";
+import { reportPage } from "../reportLabels";
 
 /** What the festival operations read and write on the account controller. */
 export interface FestivalState {
@@ -52,7 +53,7 @@ export function getFestivalList(pro: FestivalState): Promise<Outcome> {
     busy: "festivalListLoading",
     request: () => Service.getFestivalApi(pro.controllerRecycle.token),
     apiName: "festival",
-    pageName: "FestivalPageRecycle",
+    pageName: reportPage.festivalPage,
     store: (body) => {
       pro.festivalList = FestivalModelRecycle.fromJson(body).post;
     },
@@ -64,7 +65,7 @@ export function getfestivalLotteryList(pro: FestivalState): Promise<Outcome> {
     busy: "festivalLotteryListLoading",
     request: () => Service.getLotteryApi(pro.controllerRecycle.token),
     apiName: "lottery",
-    pageName: "FestivalPageRecycle",
+    pageName: reportPage.festivalPage,
     store: (body) => {
       pro.festivalLotteryList = FestivalLotteryModelRecycle.fromJson(body).post;
     },
@@ -76,7 +77,7 @@ export function getFestivalCouponList(pro: FestivalState): Promise<Outcome> {
     busy: "festivalCouponListLoading",
     request: () => Service.getCouponApi(pro.controllerRecycle.token),
     apiName: "awardcoupon",
-    pageName: "FestivalPageRecycle",
+    pageName: reportPage.festivalPage,
     store: (body) => {
       pro.festivalCouponList = FestivalCouponListModel.fromJson(body).post;
     },
@@ -88,7 +89,7 @@ export function getFestivalProductList(pro: FestivalState): Promise<Outcome> {
     busy: "festivalProductListLoading",
     request: () => Service.getFestivalProductListApi(pro.controllerRecycle.token),
     apiName: "festivalproduct",
-    pageName: "FestivalPageRecycle",
+    pageName: reportPage.festivalPage,
     store: (body) => {
       pro.festivalProductList = FestivalProductListModel.fromJson(body).post;
     },
@@ -100,7 +101,7 @@ export function getScoresList(pro: FestivalState): Promise<Outcome> {
     busy: "scoresListLoading",
     request: () => Service.getScoresListApi(pro.controllerRecycle.token),
     apiName: "profile/scores",
-    pageName: "TransactionsScorePage",
+    pageName: reportPage.scoreHistoryPage,
     store: (body) => {
       pro.scoresList = FestivalScoresListModel.fromJson(body).post;
     },
@@ -112,7 +113,7 @@ export function getLotteryWinnersList(pro: FestivalState): Promise<Outcome> {
     busy: "lotteryWinnersListLoading",
     request: () => Service.getLotteryWinnersListApi(pro.controllerRecycle.token),
     apiName: "lottery/winners",
-    pageName: "LotteryWinnersPage",
+    pageName: reportPage.lotteryWinnersPage,
     store: (body) => {
       pro.lotteryWinnersList = LotteryWinnersListModel.fromJson(body).post;
     },
@@ -126,7 +127,7 @@ export function festivalChoice(pro: FestivalState, id: number): Promise<Outcome>
     busy: "festivalChoiceLoading",
     request: () => Service.festivalChoiceApi(id, pro.controllerRecycle.token),
     apiName: "festival/choice",
-    pageName: "FestivalPageRecycle",
+    pageName: reportPage.festivalPage,
   });
 }
 
@@ -135,7 +136,7 @@ export function lotteryChoice(pro: FestivalState, id: number): Promise<Outcome> 
     busy: "lotteryChoiceLoading",
     request: () => Service.lotteryChoiceApi(id, pro.controllerRecycle.token),
     apiName: "lottery/choice",
-    pageName: "FestivalPageRecycle",
+    pageName: reportPage.festivalPage,
   });
 }
 
@@ -144,7 +145,7 @@ export function awardcouponChoice(pro: FestivalState, id: number): Promise<Outco
     busy: "awardcouponChoiceLoading",
     request: () => Service.awardcouponChoiceApi(id, pro.controllerRecycle.token),
     apiName: "awardcoupon/choice",
-    pageName: "FestivalPageRecycle",
+    pageName: reportPage.festivalPage,
   });
 }
 
@@ -159,6 +160,6 @@ export function festivalProductChoice(
     busy: "festivalProductChoiceLoading",
     request: () => Service.festivalProductChoiceApi(address, id, lat, long, pro.controllerRecycle.token),
     apiName: "festivalproduct/choice",
-    pageName: "SelectedAddressForChoiceFestivalPro",
+    pageName: reportPage.festivalProductAddress,
   });
 }

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useState } from "react";
 import type { RequestModelRecyclePost } from "../../models/RequestModelRecycle";
 import type { Anchor } from "../../shared/anchors";
 import { Constans } from "../../shared/Constans";
-import { accentColor, colors } from "../../shared/colors";
+import { accentColor, colors, themeColor } from "../../shared/colors";
 import { Icon } from "../../shared/icons";
 import { appImage } from "../../shared/images";
 import { Values } from "../../shared/Values";
@@ -199,7 +199,7 @@ interface CreditPillProps {
 function CreditPill({ anchor, loading, profile }: CreditPillProps) {
   const figure = (text: string) =>
     loading || profile === undefined ? (
-      <Constans.loading color={Values.isDark ? colors.white : colors.darkGreen} size={20} />
+      <Constans.loading color={themeColor("heading")} size={20} />
     ) : (
       <Constans.textNew text={text} as="strong" className="home-pill-figure" />
     );

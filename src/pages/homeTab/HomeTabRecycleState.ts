@@ -18,7 +18,7 @@ export const exitWindowMs = 1000;
 export const exitHint = "برای خروج مجددا کلیک کنید";
 
 /** Preference holding the push token once the server has taken it. */
-const pushTokenKey = "fire";
+export const pushTokenKey = "fire";
 
 let reporting: Promise<void> | undefined;
 

@@ -1,21 +1,305 @@
+import { X } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { ProfileFunctionRecycle } from "../../controllers/ProfileFunctionRecycle";
+import type { CharitiesCategoryModelPost, Default } from "../../models/CharitiesCategoryModel";
 import type { Anchor } from "../../shared/anchors";
+import { accentColor, colors } from "../../shared/colors";
+import { ButtonWidget } from "../../shared/elements/ButtonWidget";
+import { ImageShower } from "../../shared/elements/ImageShower";
+import { NoItem } from "../../shared/elements/NoItem";
+import { ShimmerItem } from "../../shared/elements/Shimmer";
+import { appImage } from "../../shared/images";
+import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
+import { find } from "../../shell/registry";
+import "./sheets.css";
 
-/** Sheets of the main shell. */
+/** A sheet's tutorial waits this long after the sheet opened. */
+export const sheetTutorialDelayMs = 400;
+
+/**
+ * Runs `action` once `delayMs` have passed, provided the stack entry on top now is still there and
+ * still on top then: a sheet closed meanwhile, or one with another opened over it, holds it back.
+ */
+export function runWhileOnTop(action: () => void, delayMs = sheetTutorialDelayMs): void {
+  const entry = navigator.top;
+  if (entry === undefined) return;
+  setTimeout(() => {
+    if (navigator.top?.key === entry.key) action();
+  }, delayMs);
+}
+
+/** The pickup request's first page, opened over what the sheets left: the shell. */
+function openFirstPage(charityId: number): void {
+  MainConstans.pro.selectedCharityTypeId = charityId;
+  void navigator.push("SelectRequestFirstPageRecycle");
+}
+
+const goBack = () => {
+  navigator.back();
+};
+
+/** The header row of a sheet: the close icon at the left, the bold title, a blank at the right. */
+function DividerBottomSheet({ title }: { title: string }) {
+  return (
+    <div className="sheet-header">
+      <span className="sheet-header-blank" />
+      <h2 className="sheet-title">{title}</h2>
+      <button type="button" className="sheet-close" aria-label="بستن" onClick={goBack}>
+        <X size={24} color={colors.grey} aria-hidden />
+      </button>
+    </div>
+  );
+}
+
+interface ChoiceCardProps {
+  title: string;
+  icon: string;
+  note: string;
+  button: string;
+  anchor: Anchor | undefined;
+  onTap: () => void;
+}
+
+const ChoiceCard = observer(function ChoiceCard({
+  title,
+  icon,
+  note,
+  button,
+  anchor,
+  onTap,
+}: ChoiceCardProps) {
+  return (
+    <div className="request-type-card" {...anchor?.slot}>
+      <div className="request-type-text">
+        <div className="request-type-title">
+          <img src={appImage(`assets/images/${icon}${Values.isDark ? "Dark" : ""}.svg`)} alt="" width={28} />
+          <strong>{title}</strong>
+        </div>
+        <span className="request-type-note">{note}</span>
+      </div>
+      <ButtonWidget
+        color={accentColor()}
+        label={<span className="sheet-button-label">{button}</span>}
+        radius={10}
+        width={100}
+        height={48}
+        onTap={onTap}
+      />
+    </div>
+  );
+});
+
+/** What the charity sheet shows, taken when it opens; the sheet does not follow later changes. */
+interface CharitySnapshot {
+  categoriesLoading: boolean;
+  categories: readonly CharitiesCategoryModelPost[];
+  charitiesLoading: boolean;
+  charities: readonly Default[];
+}
+
+function snapshot(pro: ProfileFunctionRecycle): CharitySnapshot {
+  return {
+    categoriesLoading: pro.charitiesCategoryLoading,
+    categories: [...(pro.charitiesCategoryModel?.post ?? [])],
+    charitiesLoading: pro.charitiesLoading,
+    charities: [...pro.charitiesDefaultList],
+  };
+}
+
+const shimmerTiles = [0, 1, 2, 3];
+
+function CategoryStrip({ shown, anchor }: { shown: CharitySnapshot; anchor: Anchor | undefined }) {
+  let tiles: ReactNode;
+  if (shown.categoriesLoading) {
+    tiles = shimmerTiles.map((i) => (
+      <ShimmerItem key={i}>
+        <div className="category-tile category-tile-shimmer" />
+      </ShimmerItem>
+    ));
+  } else if (shown.categories.length > 0) {
+    tiles = shown.categories.map((category) => (
+      <button
+        key={category.id}
+        type="button"
+        className="category-tile"
+        onClick={() => MainConstans.selectedCharityCatType(category)}
+      >
+        <span className="category-tile-back" aria-hidden />
+        <span className="category-tile-front" aria-hidden />
+        <span className="category-tile-pic">
+          <ImageShower radius={8} fit="cover" url={category.pic} />
+        </span>
+        <strong>{category.title}</strong>
+      </button>
+    ));
+  } else {
+    tiles = <NoItem />;
+  }
+  return (
+    <section
+      className="category-strip"
+      aria-label="دسته بندی ها"
+      style={{ backgroundImage: `url(${appImage("assets/images/specialAxes.png")})` }}
+      {...anchor?.slot}
+    >
+      {tiles}
+    </section>
+  );
+}
+
+function CharityGrid({ shown, anchor }: { shown: CharitySnapshot; anchor: Anchor | undefined }) {
+  if (shown.charities.length === 0) return null;
+  return (
+    <section className="charity-grid" aria-label="خیریه ها" {...anchor?.slot}>
+      {shown.charitiesLoading
+        ? shimmerTiles.map((i) => (
+            <ShimmerItem key={i}>
+              <div className="charity-cell" />
+            </ShimmerItem>
+          ))
+        : shown.charities.map((charity) => (
+            <button
+              key={charity.id}
+              type="button"
+              className="charity-cell"
+              onClick={() => {
+                navigator.backTimes(2);
+                openFirstPage(charity.id);
+              }}
+            >
+              <span className="charity-cell-pic">
+                <ImageShower radius={6} fit="cover" url={charity.pic} />
+              </span>
+              <strong>{charity.title}</strong>
+            </button>
+          ))}
+    </section>
+  );
+}
+
+function CharitySheet({ shown, anchors }: { shown: CharitySnapshot; anchors: readonly Anchor[] }) {
+  return (
+    <div className="request-sheet charity-sheet" dir="rtl">
+      <DividerBottomSheet title="نیکوکاری" />
+      <CategoryStrip shown={shown} anchor={anchors[0]} />
+      <CharityGrid shown={shown} anchor={anchors[1]} />
+      <p className="charity-note">خیر محترم! هزینه پشتیبانی کسر خواهد شد.</p>
+    </div>
+  );
+}
+
+const CategorySheet = observer(function CategorySheet({
+  category,
+}: {
+  category: CharitiesCategoryModelPost;
+}) {
+  const first = category.defaultCat[0];
+  const accent = accentColor();
+  return (
+    <div className="request-sheet" dir="rtl">
+      <DividerBottomSheet title={category.title} />
+      {first === undefined ? null : (
+        <div className="category-default">
+          <div className="category-default-text">
+            <strong>{first.title}</strong>
+            <span>{first.address}</span>
+          </div>
+          <ButtonWidget
+            color={accent}
+            label={<span className="sheet-button-label">اهدا میکنم</span>}
+            radius={10}
+            width={100}
+            height={48}
+            onTap={() => {
+              navigator.backTimes(3);
+              openFirstPage(first.id);
+            }}
+          />
+        </div>
+      )}
+      <button
+        type="button"
+        className="category-other"
+        style={{ color: accent, borderColor: accent }}
+        onClick={() => {
+          navigator.backTimes(3);
+          void navigator.push("MySchool", { categoryId: category.id, categoryTitle: category.title });
+        }}
+      >
+        سایر
+      </button>
+    </div>
+  );
+});
+
+/** The sheets every pickup request starts from. */
 export const MainConstans = {
+  /** The account controller, which holds the charity lists and the donation target. */
+  get pro(): ProfileFunctionRecycle {
+    return find(ProfileFunctionRecycle);
+  },
+
+  dividerBottomSheet: DividerBottomSheet,
+
   /**
-   * The sheet where every pickup request begins; `anchors` are anchors 10 to 13, for the cards of
-   * the sheet and of the charity sheet it leads to. Until the sheet is built it only shows its
-   * title; a tap above it or the back key closes it.
+   * The request-type sheet: sell the waste, or donate it through the charity sheet. `anchors` are
+   * anchors 10 to 13: the donate card, the sell card, the charity sheet's strip and grid. Each
+   * tutorial action runs when its sheet has been open and on top for 400 ms.
    */
-  selectedTypeRequestBottomSheet(_anchors: readonly Anchor[]): Promise<unknown> {
-    return navigator.showSheet(
+  selectedTypeRequestBottomSheet(
+    anchors: readonly Anchor[],
+    onShown: () => void,
+    onCharityShown: () => void,
+  ): Promise<unknown> {
+    void MainConstans.pro.refreshDefaultCharities();
+    const opened = navigator.showSheet(
       () => (
-        <div className="placeholder-page">
-          <h2>درخواست جمع آوری</h2>
+        <div className="request-sheet" dir="rtl">
+          <DividerBottomSheet title="درخواست جمع آوری" />
+          <ChoiceCard
+            title="نیکوکاری"
+            icon="charity"
+            note="جهیزیه / درمان / کمک تحصیلی / اطعام / ..."
+            button="اهدا میکنم"
+            anchor={anchors[0]}
+            onTap={() => void MainConstans.selectCharityBottomSheet(anchors.slice(2, 4), onCharityShown)}
+          />
+          <ChoiceCard
+            title="درآمدزایی"
+            icon="incomeGeneration"
+            note="پسماندهاتون رو به ما بفروشید"
+            button="می فروشم"
+            anchor={anchors[1]}
+            onTap={() => {
+              navigator.back();
+              openFirstPage(0);
+            }}
+          />
         </div>
       ),
       { label: "درخواست جمع آوری" },
     );
+    runWhileOnTop(onShown);
+    return opened;
+  },
+
+  /**
+   * The charity sheet, drawn from the lists and busy flags as they are when it opens. `anchors` are
+   * the strip's and the grid's.
+   */
+  selectCharityBottomSheet(anchors: readonly Anchor[], onShown: () => void): Promise<unknown> {
+    const shown = snapshot(MainConstans.pro);
+    const opened = navigator.showSheet(() => <CharitySheet shown={shown} anchors={anchors} />, {
+      label: "نیکوکاری",
+    });
+    runWhileOnTop(onShown);
+    return opened;
+  },
+
+  /** The sheet of one category: its default charity, if it has one, and the way to any other. */
+  selectedCharityCatType(category: CharitiesCategoryModelPost): Promise<unknown> {
+    return navigator.showSheet(() => <CategorySheet category={category} />, { label: category.title });
   },
 };

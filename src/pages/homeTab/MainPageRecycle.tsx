@@ -3,13 +3,15 @@ import { type ComponentType, useReducer, useState } from "react";
 import { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import { type Anchor, createAnchors } from "../../shared/anchors";
 import { Constans } from "../../shared/Constans";
+import { colors } from "../../shared/colors";
 import { Icon } from "../../shared/icons";
 import { appImage } from "../../shared/images";
 import { find } from "../../shell/registry";
+import { StoreHomePageRecycle } from "../store/StoreHomePageRecycle";
 import { HomeTabRecycle } from "./HomeTabRecycle";
 import { getReqList } from "./homeList";
 import { MainConstans } from "./MainConstans";
-import { CharityPageRecycle, FestivalPageRecycle, StoreHomePageRecycle } from "./TabPlaceholder";
+import { CharityPageRecycle, FestivalPageRecycle } from "./TabPlaceholder";
 import "./home.css";
 
 interface BarItem {
@@ -44,6 +46,19 @@ class MainPageState {
     this.controllerRecycle.tabIndex = index;
     void getReqList();
   }
+
+  /** The centre button: the request-type sheet, with anchors 10 to 13 and the two sheet tutorials. */
+  openRequestSheet(): void {
+    void MainConstans.selectedTypeRequestBottomSheet(
+      this.anchors.slice(9),
+      () => this.requestSheetTutorial(),
+      () => this.charitySheetTutorial(),
+    );
+  }
+
+  // The two sheet tutorials show nothing yet: they come with the coach marks.
+  requestSheetTutorial(): void {}
+  charitySheetTutorial(): void {}
 }
 
 /** The page the signed-in user lives in: one of four tabs above the bottom bar and its centre button. */
@@ -65,7 +80,12 @@ const MainPageRecycle = observer(function MainPageRecycle() {
             <HomeTabRecycle key={tab} anchors={anchors.slice(0, 9)} onProfileReturn={redraw} />
           )}
         </div>
-        <BottomBar selected={index} anchors={anchors} onTapItem={(i) => state.onTapItem(i)} />
+        <BottomBar
+          selected={index}
+          anchors={anchors}
+          onTapItem={(i) => state.onTapItem(i)}
+          onCentre={() => state.openRequestSheet()}
+        />
       </div>
     </Constans.responsiveWidget>
   );
@@ -77,10 +97,11 @@ interface BottomBarProps {
   selected: number;
   anchors: readonly Anchor[];
   onTapItem: (index: number) => void;
+  onCentre: () => void;
 }
 
 /** Charity and store at the left, festival and home at the right, the centre button in a notch between. */
-function BottomBar({ selected, anchors, onTapItem }: BottomBarProps) {
+function BottomBar({ selected, anchors, onTapItem, onCentre }: BottomBarProps) {
   const item = (index: number) => {
     const bar = tabs[index]!;
     const isSelected = index === selected;
@@ -125,9 +146,9 @@ function BottomBar({ selected, anchors, onTapItem }: BottomBarProps) {
         className="main-centre"
         aria-label="ثبت درخواست"
         {...anchors[5]?.slot}
-        onClick={() => void MainConstans.selectedTypeRequestBottomSheet(anchors.slice(9))}
+        onClick={onCentre}
       >
-        <Icon code={59657} size={35} color="#FFFFFF" />
+        <Icon code={59657} size={35} color={colors.white} />
       </button>
     </nav>
   );

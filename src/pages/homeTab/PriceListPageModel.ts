@@ -1,9 +1,8 @@
 import { makeAutoObservable } from "mobx";
 import { RequestFunctionRecycle } from "../../controllers/RequestFunctionRecycle";
+import { reportPage } from "../../controllers/reportLabels";
 import type { PageModel } from "../../shell/navigator";
 import { find } from "../../shell/registry";
-
-export const pageLabel = "PriceListPageRecycle";
 
 /**
  * The price list while it is open: a whole number of kilograms per waste kind (1 at first, never
@@ -16,7 +15,7 @@ export class PriceListPageModel implements PageModel {
 
   constructor() {
     makeAutoObservable(this, { requestFunction: false });
-    void this.requestFunction.getReqItems(pageLabel);
+    void this.requestFunction.getReqItems(reportPage.priceListPage);
   }
 
   dispose(): void {}

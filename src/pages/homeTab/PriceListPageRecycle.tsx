@@ -6,7 +6,6 @@ import { Constans } from "../../shared/Constans";
 import { colors } from "../../shared/colors";
 import { Icon } from "../../shared/icons";
 import { moneyText, quantityAmount, type Thresholds, tierPrice } from "../../shared/tieredPrices";
-import { Values } from "../../shared/Values";
 import { usePageModel } from "../../shell/pageContext";
 import { PriceListPageModel } from "./PriceListPageModel";
 import "./priceList.css";
@@ -65,10 +64,7 @@ const PriceCard = observer(function PriceCard({ item, index, model, thresholds }
         </span>
       </div>
       {atOne ? null : (
-        <div
-          className="price-total"
-          style={{ background: Values.isDark ? colors.black : Values.buttonColor }}
-        >
+        <div className="price-total">
           <span>قیمت کل:</span>
           <Constans.textNew text={moneyText(quantityAmount(prices, quantity, thresholds))} />
         </div>

@@ -20,10 +20,6 @@ export function CharityPageRecycle() {
   return <TabPlaceholder name="CharityPageRecycle" />;
 }
 
-export function StoreHomePageRecycle() {
-  return <TabPlaceholder name="StoreHomePageRecycle" />;
-}
-
 export function FestivalPageRecycle() {
   return <TabPlaceholder name="FestivalPageRecycle" />;
 }

@@ -2,8 +2,7 @@ import { action } from "mobx";
 import { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import { RequestFunctionRecycle } from "../../controllers/RequestFunctionRecycle";
 import { reportPage } from "../../controllers/reportLabels";
-import { colors } from "../../shared/colors";
-import { Values } from "../../shared/Values";
+import { accentColor, colors } from "../../shared/colors";
 import { find } from "../../shell/registry";
 
 // The home tab's list of active requests and the colour of a request's status. Neither needs the
@@ -17,7 +16,7 @@ const failedStatuses: ReadonlySet<number> = new Set([1, 3, 7]);
 /** The colour a request's status is drawn in. */
 export function statusChangeColor(status: number): string {
   if (failedStatuses.has(status)) return colors.redAccent;
-  return Values.isDark ? colors.accentDark : colors.accentLight;
+  return accentColor();
 }
 
 /**

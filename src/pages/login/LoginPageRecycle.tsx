@@ -2,21 +2,22 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
 import { Constans } from "../../shared/Constans";
-import { accentColor, colors } from "../../shared/colors";
+import { accentColor, textColor, themeColor } from "../../shared/colors";
 import { TextHolder } from "../../shared/TextHolder";
-import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
 import { find } from "../../shell/registry";
 import { SignInButton, SignInHeader } from "./SignInParts";
 import { loginCheck, refused } from "./signInForms";
 import "./signIn.css";
 
+/** The header's pictures, warmed before the page first shows. */
+export { headerPictures as pictures } from "./SignInParts";
+
 /** The mobile number and the rules, sent to the server for a code. */
 const Login = observer(function Login() {
   const [loginFunction] = useState(() => find(LoginFunctionRecycle));
   const [phoneCon] = useState(() => new TextHolder());
   const [rulesAccepted, setRulesAccepted] = useState(false);
-  const dark = Values.isDark;
   const accent = accentColor();
 
   const signIn = async () => {
@@ -36,7 +37,7 @@ const Login = observer(function Login() {
       <Constans.notificationListenerItem>
         <SignInHeader height={150} />
         <div className="sign-in-body">
-          <h1 className="sign-in-title" style={{ color: dark ? colors.white : colors.accentLight }}>
+          <h1 className="sign-in-title" style={{ color: themeColor("signInTitle") }}>
             به پسماند مارونتو خوش آمدید
           </h1>
           <p className="sign-in-hint">جهت ثبت نام و ورود به اپلیکیشن شماره همراه خود را وارد کنید</p>
@@ -64,7 +65,7 @@ const Login = observer(function Login() {
         <button
           type="button"
           className="text-link rules-text"
-          style={{ color: dark ? colors.white : colors.black }}
+          style={{ color: textColor() }}
           onClick={() => void navigator.push("RulesPageRecycle")}
         >
           <span className="rules-link" style={{ color: accent }}>

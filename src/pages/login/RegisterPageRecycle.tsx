@@ -6,7 +6,6 @@ import type { JobTitleModelRecyclePost } from "../../models/JobTitleModelRecycle
 import { Constans } from "../../shared/Constans";
 import { accentColor, colors, surfaceColor, textColor } from "../../shared/colors";
 import { TextHolder } from "../../shared/TextHolder";
-import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
 import type { PageProps } from "../../shell/pageContext";
 import { find } from "../../shell/registry";
@@ -49,7 +48,6 @@ const Register = observer(function Register({ phone, code }: { phone: string; co
     void loginFunction.getguildsTypesList();
   }, [loginFunction]);
 
-  const dark = Values.isDark;
   const accent = accentColor();
 
   const register = async () => {
@@ -106,7 +104,7 @@ const Register = observer(function Register({ phone, code }: { phone: string; co
   };
 
   return (
-    <main className="sign-in-page register-page" style={dark ? { background: colors.black } : undefined}>
+    <main className="sign-in-page register-page">
       <Constans.notificationListenerItem>
         <SignInHeader height={100}>
           <h1 style={{ margin: 0, fontSize: 24, fontWeight: 900 }}>ثبت نام</h1>

@@ -4,6 +4,12 @@ import { Constans } from "../../shared/Constans";
 import { accentColor, barColor, colors } from "../../shared/colors";
 import { appImage } from "../../shared/images";
 
+const headerPattern = () => appImage("assets/images/back.png");
+const headerLogo = () => appImage("assets/images/logoHome.svg");
+
+/** The pictures of the sign-in header, for the pages that warm them before it shows. */
+export const headerPictures = () => [headerPattern(), headerLogo()];
+
 /** The green header of the sign-in pages, with the leaf pattern over it: the logo, or the given content. */
 export const SignInHeader = observer(function SignInHeader({
   height,
@@ -18,12 +24,10 @@ export const SignInHeader = observer(function SignInHeader({
       style={{
         height,
         background: barColor(),
-        backgroundImage: `url("${appImage("assets/images/back.png")}")`,
+        backgroundImage: `url("${headerPattern()}")`,
       }}
     >
-      {children ?? (
-        <img src={appImage("assets/images/logoHome.svg")} alt="پسماند مارونتو" width={60} height={50} />
-      )}
+      {children ?? <img src={headerLogo()} alt="پسماند مارونتو" width={60} height={50} />}
     </header>
   );
 });

@@ -5,9 +5,8 @@ import { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
 import { pushTokenText } from "../../platform/push";
 import { Constans } from "../../shared/Constans";
-import { accentColor, colors, textColor } from "../../shared/colors";
+import { accentColor, colors, textColor, themeColor } from "../../shared/colors";
 import { Icon } from "../../shared/icons";
-import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
 import type { PageProps } from "../../shell/pageContext";
 import { find } from "../../shell/registry";
@@ -58,7 +57,6 @@ const Verification = observer(function Verification({ phone }: { phone: string }
   const [code, setCode] = useState("");
   const input = useRef<HTMLInputElement>(null);
   const { seconds, progress, restart } = useCountdown();
-  const dark = Values.isDark;
   const accent = accentColor();
 
   const submit = async (typed: string, firebaseToken: typeof signIn | typeof autoSignIn) => {
@@ -110,10 +108,7 @@ const Verification = observer(function Verification({ phone }: { phone: string }
       <Constans.notificationListenerItem>
         <SignInHeader height={150} />
         <div className="sign-in-body">
-          <h1
-            className="sign-in-title"
-            style={{ fontSize: 16, marginTop: 15, color: dark ? colors.white : colors.darkGreen }}
-          >
+          <h1 className="sign-in-title" style={{ fontSize: 16, marginTop: 15, color: themeColor("heading") }}>
             کد ورود
           </h1>
           <p className="sign-in-hint" dir="rtl" style={{ margin: "10px 0 0", color: textColor() }}>
@@ -131,7 +126,7 @@ const Verification = observer(function Verification({ phone }: { phone: string }
           <div className="countdown" role="timer" aria-live="off">
             <svg viewBox="0 0 100 100" width={100} height={100} aria-hidden>
               {[
-                { stroke: dark ? colors.surfaceDark : colors.pageLight, filled: 1 },
+                { stroke: themeColor("track"), filled: 1 },
                 { stroke: colors.darkGreen, filled: Math.min(progress, 1) },
               ].map(({ stroke, filled }) => (
                 <circle

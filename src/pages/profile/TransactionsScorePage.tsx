@@ -4,14 +4,10 @@ import { useState } from "react";
 import { ProfileFunctionRecycle } from "../../controllers/ProfileFunctionRecycle";
 import type { FestivalScoresListModelPost } from "../../models/FestivalScoresListModel";
 import { Constans } from "../../shared/Constans";
-import { colors, surfaceColor, textColor } from "../../shared/colors";
-import { Values } from "../../shared/Values";
+import { colors, surfaceColor, textColor, themeColor } from "../../shared/colors";
 import { navigator } from "../../shell/navigator";
 import { find } from "../../shell/registry";
-import { LoadedListPage } from "./LoadedListPage";
-
-/** The label before a change's tracking number; it ends in four spaces, a zero-width non-joiner and a space. */
-export const trackingLabel = "شماره پیگیری :    \u200c ";
+import { LoadedListPage, trackingLabel } from "./LoadedListPage";
 
 /** The word and colour of a change of score, the same in both themes. */
 export function changeKind(increase: boolean): { word: string; color: string } {
@@ -32,7 +28,7 @@ const ScoreDetailSheet = observer(function ScoreDetailSheet({
         <Constans.textNew
           as="p"
           text={entry.description}
-          style={{ fontWeight: 700, color: Values.isDark ? colors.accentLight : colors.darkGreen }}
+          style={{ fontWeight: 700, color: themeColor("scoreText") }}
         />
       </div>
     </div>

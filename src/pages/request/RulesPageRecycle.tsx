@@ -2,9 +2,8 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { ProfileFunctionRecycle } from "../../controllers/ProfileFunctionRecycle";
 import { Constans } from "../../shared/Constans";
-import { accentColor, colors, textColor } from "../../shared/colors";
+import { accentColor, textColor, themeColor } from "../../shared/colors";
 import { HtmlView } from "../../shared/HtmlView";
-import { Values } from "../../shared/Values";
 import { find } from "../../shell/registry";
 
 /** The service's terms and conditions, loaded anew at every opening. */
@@ -19,7 +18,7 @@ const RulesPageRecycle = observer(function RulesPageRecycle() {
         display: "flex",
         flexDirection: "column",
         height: "100%",
-        background: Values.isDark ? colors.black : colors.pageLight,
+        background: themeColor("page"),
       }}
     >
       <Constans.appBarItem title="قوانین و مقررات" />

@@ -3,11 +3,11 @@ import { ArrowRight } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
 import { Constans } from "../../shared/Constans";
-import { accentColor, colors } from "../../shared/colors";
+import { accentColor, themeColor } from "../../shared/colors";
 import { appImage } from "../../shared/images";
 import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
-import "../login/signIn.css";
+import "./introduction.css";
 
 const slides = [
   {
@@ -27,6 +27,11 @@ const slides = [
   },
 ];
 const last = slides.length - 1;
+const slidePicture = (name: string, dark: boolean) =>
+  appImage(`assets/images/${name}${dark ? "Dark" : ""}.png`);
+
+/** The slides' pictures in the current theme, warmed while the splash waits. */
+export const pictures = () => slides.map((slide) => slidePicture(slide.picture, Values.isDark));
 
 /** Three pages that present the service, ending in the way to sign in. */
 const Introduction = observer(function Introduction() {
@@ -47,14 +52,14 @@ const Introduction = observer(function Introduction() {
   const dark = Values.isDark;
   const accent = accentColor();
   return (
-    <main className="intro-page" style={{ background: dark ? colors.black : colors.white }}>
+    <main className="intro-page" style={{ background: themeColor("plainPage") }}>
       <div className="intro-viewport" ref={viewport}>
         <div className="intro-track">
           {slides.map((slide, i) => (
             <section key={slide.picture} className="intro-slide" aria-hidden={i !== index} dir="rtl">
-              <img src={appImage(`assets/images/${slide.picture}${dark ? "Dark" : ""}.png`)} alt="" />
-              <h2 style={{ color: dark ? colors.white : colors.darkGreen }}>{slide.title}</h2>
-              <p style={{ color: dark ? colors.grey : colors.black }}>{slide.body}</p>
+              <img src={slidePicture(slide.picture, dark)} alt="" />
+              <h2 style={{ color: themeColor("heading") }}>{slide.title}</h2>
+              <p style={{ color: themeColor("bodyText") }}>{slide.body}</p>
             </section>
           ))}
         </div>

@@ -2,54 +2,22 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
-import { app } from "../../platform/app";
-import { Constans } from "../../shared/Constans";
-import { accentColor, colors } from "../../shared/colors";
+import { tokenStore } from "../../platform/tokenStore";
+import { themeColor } from "../../shared/colors";
 import { appImage } from "../../shared/images";
+import { ResponsiveWidget } from "../../shared/responsive";
+import { TextNew } from "../../shared/TextNew";
 import { Values } from "../../shared/Values";
+import { usePreloadPages } from "../../shell/lazyPage";
 import { navigator } from "../../shell/navigator";
 import { find } from "../../shell/registry";
-import { isSecureLink, SplashSequence } from "./splashSequence";
+import { SplashSequence } from "./splashSequence";
 import "./splash.css";
 
-const updateTitle = "نسخه جدیدی از اپلیکیشن در دسترس است";
-
-/** The update offer; a tap outside or the back key cannot close it, only its two buttons lead on. */
-const UpdateBottomSheet = observer(function UpdateBottomSheet({
-  loginFunction,
-  onContinue,
-}: {
-  loginFunction: LoginFunctionRecycle;
-  onContinue: () => void;
-}) {
-  const required = loginFunction.updateRequired;
-  const update = () => {
-    const link = loginFunction.downloadLink;
-    if (isSecureLink(link)) Constans.launchUrlCustom(link);
-  };
-  return (
-    <div className="update-sheet" dir="rtl">
-      <h2 style={{ color: accentColor() }}>{updateTitle}</h2>
-      {/* Laid out left to right: the update button on the left. */}
-      <div className="update-sheet-buttons" dir="ltr">
-        <Constans.buttonWidget
-          color={accentColor()}
-          radius={8}
-          label={<span className="update-sheet-label">بروزرسانی</span>}
-          onTap={update}
-        />
-        <Constans.buttonWidget
-          color={colors.grey300}
-          radius={8}
-          label={
-            <span className="update-sheet-label update-sheet-label-dark">{required ? "بستن" : "ادامه"}</span>
-          }
-          onTap={required ? () => app.exit(1) : onContinue}
-        />
-      </div>
-    </div>
-  );
-});
+/** Where the splash can lead: the introduction and its sign-in page, or the main shell. */
+const nextPages = ["IntroductionRecycle", "LoginPageRecycle", "MainPageRecycle"] as const;
+/** The update offer is rare, so it stays out of the first load and arrives during the pause. */
+const loadUpdateSheet = () => import("./UpdateBottomSheet");
 
 /** The first page of every run: it prepares the run and leads to the main shell or the introduction. */
 const SplashPageRecycle = observer(function SplashPageRecycle() {
@@ -60,6 +28,7 @@ const SplashPageRecycle = observer(function SplashPageRecycle() {
   const [noConnection, setNoConnection] = useState(false);
   const [, setPackageData] = useState<unknown>();
   const sequence = useRef<SplashSequence | undefined>(undefined);
+  const preload = usePreloadPages();
 
   useEffect(() => {
     const run: SplashSequence = new SplashSequence(
@@ -67,12 +36,19 @@ const SplashPageRecycle = observer(function SplashPageRecycle() {
         packageArrived: setPackageData,
         showNoConnection: () => setNoConnection(true),
         offerUpdate: () =>
-          void navigator.showSheet(
-            () => (
-              <UpdateBottomSheet loginFunction={loginFunction} onContinue={() => void run.checkSession()} />
+          void loadUpdateSheet().then(({ UpdateBottomSheet, updateTitle }) =>
+            navigator.showSheet(
+              () => (
+                <UpdateBottomSheet loginFunction={loginFunction} onContinue={() => void run.checkSession()} />
+              ),
+              { dismissible: false, label: updateTitle },
             ),
-            { dismissible: false, label: updateTitle },
           ),
+        warmNextPages: () => {
+          void preload(nextPages);
+          void loadUpdateSheet();
+          void tokenStore.warm();
+        },
       },
       controllerRecycle,
       loginFunction,
@@ -80,12 +56,12 @@ const SplashPageRecycle = observer(function SplashPageRecycle() {
     sequence.current = run;
     run.start();
     return () => run.stop();
-  }, [controllerRecycle, loginFunction]);
+  }, [controllerRecycle, loginFunction, preload]);
 
   const dark = Values.isDark;
   return (
-    <Constans.responsiveWidget>
-      <main className="splash-page" style={{ background: dark ? colors.black : colors.darkGreen }}>
+    <ResponsiveWidget>
+      <main className="splash-page" style={{ background: themeColor("splash") }}>
         <div className="splash-column">
           <img
             className="splash-picture"
@@ -94,12 +70,12 @@ const SplashPageRecycle = observer(function SplashPageRecycle() {
           />
           <img src={appImage("assets/images/logoHome.svg")} alt="پسماند مارونتو" width={170} height={48} />
         </div>
-        <Constans.textNew
+        <TextNew
           as="p"
           className="splash-version"
           text={`نسخه ${controllerRecycle.appVersion}`}
           textDirection="rtl"
-          style={{ color: dark ? colors.accentDark : colors.white }}
+          style={{ color: themeColor("splashText") }}
         />
         {noConnection && (
           <div className="splash-offline">
@@ -116,7 +92,7 @@ const SplashPageRecycle = observer(function SplashPageRecycle() {
           </div>
         )}
       </main>
-    </Constans.responsiveWidget>
+    </ResponsiveWidget>
   );
 });
 

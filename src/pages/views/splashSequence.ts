@@ -72,6 +72,8 @@ export interface SplashScreen {
   showNoConnection(): void;
   /** Shows the update sheet, whose buttons end the app or call `checkSession`. */
   offerUpdate(): void;
+  /** The pause has begun: fetch what the pages after it need, so that the one chosen shows at once. */
+  warmNextPages(): void;
 }
 
 /**
@@ -155,6 +157,7 @@ export class SplashSequence {
   }
 
   private pause(): void {
+    this.screen.warmNextPages();
     clearTimeout(this.timer);
     this.timer = setTimeout(() => void this.versionCheck(), splashPauseMs);
   }

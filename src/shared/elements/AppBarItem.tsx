@@ -6,7 +6,7 @@ import { EntryContext } from "../../shell/pageContext";
 import { barColor, colors } from "../colors";
 import { Icon } from "../icons";
 import { TextNew } from "../TextNew";
-import "../shared.css";
+import "./AppBarItem.css";
 
 export interface AppBarItemProps {
   title: string;

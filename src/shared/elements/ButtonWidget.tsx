@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { Loading } from "./Loading";
 import { type Spacing, spacing } from "./layout";
-import "../shared.css";
+import "./ButtonWidget.css";
+import { colors } from "../colors";
 
 export interface ButtonWidgetProps {
   color: string;
@@ -56,7 +57,7 @@ export function ButtonWidget({
       >
         {/* An empty icon before the label keeps the spacing of a button with an icon. */}
         <span className="button-widget-icon" aria-hidden />
-        {busy ? <Loading color="#fff" size={20} /> : label}
+        {busy ? <Loading color={colors.white} size={20} /> : label}
       </button>
     </div>
   );

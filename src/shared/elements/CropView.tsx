@@ -4,7 +4,7 @@ import Cropper, { type Area, type Point } from "react-easy-crop";
 // The crop tool's own style sheet, bundled: the page's security policy refuses the <style> element
 // it would otherwise write into the page.
 import "react-easy-crop/react-easy-crop.css";
-import "../shared.css";
+import "./CropView.css";
 
 export type CropArea = Area;
 

@@ -3,7 +3,7 @@ import { settings } from "../../settings";
 import { colors } from "../colors";
 import { type ImageFit, type Spacing, spacing } from "./layout";
 import { Shimmer } from "./Shimmer";
-import "../shared.css";
+import "./ImageShower.css";
 
 export interface ImageShowerProps {
   radius: number;

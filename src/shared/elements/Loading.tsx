@@ -1,4 +1,4 @@
-import "../shared.css";
+import "./Loading.css";
 
 /** A centred spinner of three bouncing dots; `size` is its height, the row is twice as wide. */
 export function Loading({ color, size }: { color: string; size: number }) {

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { textColor } from "../colors";
+import "./NoItem.css";
 
 /** The text shown in place of an empty list. */
 export const NoItem = observer(function NoItem() {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import "../shared.css";
+import "./NotificationListenerItem.css";
 
 /** Draws its scrolling content without the glow at the end of an over-scroll. */
 export function NotificationListenerItem({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { RotateCw } from "lucide-react";
 import { type ReactNode, type TouchEvent, useCallback, useRef, useState } from "react";
-import "../shared.css";
+import "./PullToRefresh.css";
 
 export interface PullToRefreshProps {
   /** Runs when a pull is let go far enough down; the indicator goes away at once. */

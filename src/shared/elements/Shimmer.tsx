@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
-import { Values } from "../Values";
 import { type Spacing, spacing } from "./layout";
-import "../shared.css";
+import "./Shimmer.css";
+import { themeColor } from "../colors";
 
 export interface ShimmerColours {
   base: string;
@@ -21,9 +21,7 @@ export function Shimmer({ colours, children }: { colours: ShimmerColours; childr
 
 /** The shimmer in the colours of the current theme. */
 export const ShimmerItem = observer(function ShimmerItem({ children }: { children: ReactNode }) {
-  const colours = Values.isDark
-    ? { base: "rgb(255 255 255 / 12%)", highlight: "rgb(255 255 255 / 24%)" }
-    : { base: "#BDBDBD", highlight: "#EEEEEE" };
+  const colours = { base: themeColor("shimmerBase"), highlight: themeColor("shimmerHighlight") };
   return <Shimmer colours={colours}>{children}</Shimmer>;
 });
 

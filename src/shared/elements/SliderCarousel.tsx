@@ -6,7 +6,7 @@ import { accentColor, colors } from "../colors";
 import { ImageShower } from "./ImageShower";
 import type { SliderWidgetProps } from "./SliderWidget";
 import { slideTap } from "./slideTap";
-import "../shared.css";
+import "./SliderCarousel.css";
 
 export const AUTOPLAY_DELAY_MS = 5000;
 
@@ -32,7 +32,7 @@ function slidesOf(props: SliderWidgetProps): Slide[] {
 }
 
 const SliderCarousel = observer(function SliderCarousel(props: SliderWidgetProps) {
-  const { aspectRatio, radius, fit, margin, autoplay = false, lisString = false } = props;
+  const { aspectRatio, radius, fit, margin, autoplay = false, lisString = false, whiteDots = false } = props;
   const slides = slidesOf(props);
   const plugins = useMemo(
     () => (autoplay ? [Autoplay({ delay: AUTOPLAY_DELAY_MS, stopOnInteraction: false })] : []),
@@ -51,7 +51,8 @@ const SliderCarousel = observer(function SliderCarousel(props: SliderWidgetProps
     };
   }, [embla]);
 
-  const accent = accentColor();
+  const currentDot = whiteDots ? colors.white : accentColor();
+  const otherDot = whiteDots ? "rgb(255 255 255 / 20%)" : colors.white;
   return (
     <section className="slider" dir="rtl" aria-label="اسلایدر" style={{ aspectRatio }}>
       <div className="slider-viewport" ref={viewport}>
@@ -78,7 +79,7 @@ const SliderCarousel = observer(function SliderCarousel(props: SliderWidgetProps
             key={slide.key}
             className="slider-dot"
             data-current={i === current}
-            style={{ background: i === current ? accent : colors.white }}
+            style={{ background: i === current ? currentDot : otherDot }}
           />
         ))}
       </div>

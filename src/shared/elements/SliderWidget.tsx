@@ -10,6 +10,8 @@ interface SliderCommon {
   margin?: Spacing;
   /** Moves on to the next slide every 5 seconds. */
   autoplay?: boolean;
+  /** The current dot white and the others faint white, in place of the accent dot. */
+  whiteDots?: boolean;
 }
 
 export type SliderWidgetProps = SliderCommon &

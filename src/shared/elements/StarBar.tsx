@@ -2,7 +2,7 @@ import { Star } from "lucide-react";
 import { type KeyboardEvent, type PointerEvent, useRef } from "react";
 import { colors } from "../colors";
 import { STAR_COUNT, starValue } from "./starValue";
-import "../shared.css";
+import "./StarBar.css";
 
 export interface StarBarProps {
   /** Whole stars, 0 to 5. */

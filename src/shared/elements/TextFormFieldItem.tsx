@@ -10,7 +10,7 @@ import {
 import { textColor } from "../colors";
 import type { TextHolder } from "../TextHolder";
 import { type Spacing, spacing } from "./layout";
-import "../shared.css";
+import "./TextFormFieldItem.css";
 
 /** The keyboard a field asks for. */
 export type TextInputType = "text" | "number" | "decimal" | "phone" | "email" | "url" | "multiline";

@@ -2,18 +2,27 @@ import { observer } from "mobx-react-lite";
 import { navigator } from "../../shell/navigator";
 import { accentColor, colors, surfaceColor, textColor } from "../colors";
 import { TextNew } from "../TextNew";
-import "../shared.css";
+import "./dialogAlert.css";
 
 interface YesNoDialogProps {
   text: string;
+  tone: QuestionTone;
   onYes: () => void;
   onNo: () => void;
 }
 
-const YesNoDialog = observer(function YesNoDialog({ text, onYes, onNo }: YesNoDialogProps) {
+/** The question's colour: the text colour, or the accent green of the theme. */
+export type QuestionTone = "text" | "accent";
+
+const YesNoDialog = observer(function YesNoDialog({ text, tone, onYes, onNo }: YesNoDialogProps) {
   return (
     <div className="yes-no-dialog" dir="rtl" style={{ background: surfaceColor() }}>
-      <TextNew as="p" text={text} className="yes-no-text" style={{ color: textColor() }} />
+      <TextNew
+        as="p"
+        text={text}
+        className="yes-no-text"
+        style={{ color: tone === "accent" ? accentColor() : textColor() }}
+      />
       <div className="yes-no-buttons">
         <button type="button" style={{ background: accentColor() }} onClick={onYes}>
           بله
@@ -30,9 +39,16 @@ const YesNoDialog = observer(function YesNoDialog({ text, onYes, onNo }: YesNoDi
  * Asks a yes/no question in a dialog. "بله" runs `onYes` and leaves closing to it; "خیر", a tap outside
  * and the back key close the dialog. Settles when the dialog closes.
  */
-export async function dialogAlert(onYes: () => void, text: string): Promise<void> {
-  await navigator.showDialog((close) => <YesNoDialog text={text} onYes={onYes} onNo={() => close()} />, {
-    dismissible: true,
-    label: text,
-  });
+export async function dialogAlert(
+  onYes: () => void,
+  text: string,
+  tone: QuestionTone = "text",
+): Promise<void> {
+  await navigator.showDialog(
+    (close) => <YesNoDialog text={text} tone={tone} onYes={onYes} onNo={() => close()} />,
+    {
+      dismissible: true,
+      label: text,
+    },
+  );
 }

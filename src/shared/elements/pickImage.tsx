@@ -1,6 +1,7 @@
 import { lazy, Suspense } from "react";
 import { camera, type PictureSource } from "../../platform/camera";
 import { navigator } from "../../shell/navigator";
+import { colors } from "../colors";
 import { showToasts } from "../toasts";
 import type { CropArea } from "./CropView";
 import { Loading } from "./Loading";
@@ -26,7 +27,7 @@ async function chooseSquare(url: string): Promise<CropArea | undefined> {
       <Suspense
         fallback={
           <div className="crop-view">
-            <Loading color="#fff" size={24} />
+            <Loading color={colors.white} size={24} />
           </div>
         }
       >
@@ -51,7 +52,7 @@ async function cropToFile(image: HTMLImageElement, area: CropArea, name: string)
   const context = canvas.getContext("2d");
   if (context === null) return undefined;
   // JPEG has no transparency: transparent parts turn white rather than black.
-  context.fillStyle = "#fff";
+  context.fillStyle = colors.white;
   context.fillRect(0, 0, side, side);
   context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, side, side);
   const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, "image/jpeg", CROP_JPEG_QUALITY));

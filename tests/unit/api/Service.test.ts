@@ -12,6 +12,7 @@ import { store } from "../../../src/api/service/store";
 import { wallet } from "../../../src/api/service/wallet";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
 import { JsonNumber, parseJson } from "../../../src/models/json";
+import { withOwnOrigin } from "../../../stand-in/handlers";
 import { fixturesDir } from "../../../stand-in/server";
 import { withStandIn } from "../standIn";
 import { accountRows } from "./service/account";
@@ -100,7 +101,9 @@ function partsOf(body: string): [string, string][] {
 }
 
 function fixtureText(path: string): string {
-  return readFileSync(join(fixturesDir, `${path.endsWith("/") ? `${path}index` : path}.json`), "utf8");
+  const text = readFileSync(join(fixturesDir, `${path.endsWith("/") ? `${path}index` : path}.json`), "utf8");
+  // The version check names the stand-in's own address in its tile template.
+  return path === "app/update" ? withOwnOrigin(text, standIn().url) : text;
 }
 
 function contentTypeOf(row: Row): string {
@@ -116,8 +119,11 @@ describe("Service", () => {
     else if (row.path !== "exceptionapp/add") {
       expect(answer).toEqual({
         statusCode: 200,
-        // The stand-in pages its catalogue; the store tests check what it answers.
-        body: row.path === "products" ? expect.any(String) : fixtureText(row.path),
+        // The stand-in pages its catalogue, prices carts from it and gives each charge a payment page
+        // of its own; the store and wallet tests check what it answers.
+        body: ["products", "cart", "wallet/charge"].includes(row.path)
+          ? expect.any(String)
+          : fixtureText(row.path),
         contentType: "application/json",
       });
     }

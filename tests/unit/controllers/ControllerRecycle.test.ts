@@ -64,8 +64,9 @@ describe("sliders and banners", () => {
   test("a load replaces the list; a refusal keeps it and leaves the flag set", async () => {
     const app = new ControllerRecycle();
     standIn().answer("slider", { body: slides([1, 2]) });
-    await app.getSliderList("HomeTabRecycle", "waste");
+    const result = await app.getSliderList("HomeTabRecycle", "waste");
     expect([app.sliderList.map((s) => s.id), app.sliderLoading]).toEqual([[1, 2], false]);
+    expect(result.data?.map((s) => s.id)).toEqual([1, 2]);
     expect(standIn().requests("slider")[0]?.query).toBe("type=waste");
     standIn().answer("slider", { body: '{"status":false,"message":"فعلا اسلایدی نیست"}' });
     await app.getSliderList("HomeTabRecycle", "charity");
@@ -82,8 +83,8 @@ describe("sliders and banners", () => {
     const first = app.getSliderList("HomeTabRecycle", "waste");
     await new Promise((done) => setTimeout(done, 20));
     standIn().answer("slider", { body: slides([9]) });
-    await app.getSliderList("HomeTabRecycle", "charity");
-    await first;
+    const second = await app.getSliderList("HomeTabRecycle", "charity");
+    expect([(await first).data, second.data?.map((s) => s.id)]).toEqual([undefined, [9]]);
     expect(app.sliderList.map((s) => s.id)).toEqual([9]);
     expect(app.sliderLoading).toBe(false);
   });

@@ -7,6 +7,7 @@ import {
   type Operation,
   processingErrorText as processing,
   runOperation,
+  signInSession,
 } from "../../../src/controllers/operation";
 import { fields } from "../../../src/models/fields";
 
@@ -69,6 +70,24 @@ async function run(given: RawAnswer | Error, variant: Variant = {}) {
   });
   await Promise.resolve();
   return { owner, outcome };
+}
+
+/** Runs whose answers the test gives by hand, in the order they were started; they store the ids. */
+function gatedRuns(owner: Owner, latestWins: string | undefined) {
+  const gates: ((a: RawAnswer | Error) => void)[] = [];
+  const start = () =>
+    runOperation<Owner>(owner, {
+      busy: "busy",
+      request: () =>
+        new Promise<RawAnswer>((done, fail) => gates.push((a) => (a instanceof Error ? fail(a) : done(a)))),
+      apiName: "slider",
+      pageName: "p",
+      latestWins,
+      store: (body) => {
+        owner.stored = fields(body, "A").list("post", (json) => fields(json, "I").int("id"));
+      },
+    });
+  return { gates, start };
 }
 
 describe("operation runner", () => {
@@ -157,6 +176,14 @@ describe("operation runner", () => {
       status: false,
       busy: false,
       reports: 0,
+    },
+    {
+      variant: { busyClearedOnEvery200: true },
+      name: "badRecord",
+      message: processing,
+      status: false,
+      busy: true,
+      reports: 1,
     },
     {
       variant: { busyClearedOnEvery200: true },
@@ -275,21 +302,7 @@ describe("operation runner", () => {
     "an overtaken run ($older, answered $first first) writes nothing and resolves as superseded",
     async ({ older, first }) => {
       const owner = new Owner();
-      const gates: ((a: RawAnswer | Error) => void)[] = [];
-      const start = () =>
-        runOperation<Owner>(owner, {
-          busy: "busy",
-          request: () =>
-            new Promise<RawAnswer>((done, fail) =>
-              gates.push((a) => (a instanceof Error ? fail(a) : done(a))),
-            ),
-          apiName: "slider",
-          pageName: "p",
-          latestWins: "slider",
-          store: (body) => {
-            owner.stored = fields(body, "A").list("post", (json) => fields(json, "I").int("id"));
-          },
-        });
+      const { gates, start } = gatedRuns(owner, "slider");
       const olderRun = start();
       const newerRun = start();
       const answerOlder = () => gates[0]?.(answers[older]);
@@ -310,6 +323,35 @@ describe("operation runner", () => {
       await Promise.resolve();
       expect([owner.message, owner.status, owner.busy, owner.stored]).toEqual(["تازه", true, false, [2]]);
       expect(owner.reports).toEqual([]);
+    },
+  );
+
+  test.each([
+    ["ok", undefined],
+    ["refusedBadPost", undefined],
+    ["network", undefined],
+    ["ok", "slider"],
+  ] as const)(
+    "a run (%s, key %s) started before a sign-out writes nothing and resolves as superseded",
+    async (given, latestWins) => {
+      const owner = new Owner();
+      const { gates, start } = gatedRuns(owner, latestWins);
+      const before = start();
+      signInSession.next();
+      Object.assign(owner, { message: "reset", status: true, busy: false });
+      const after = start();
+      gates[0]?.(answers[given]);
+      expect(await before).toEqual({ status: false, message: "", superseded: true });
+      expect([owner.message, owner.status, owner.busy, owner.stored, owner.reports]).toEqual([
+        "",
+        false,
+        true,
+        [7],
+        [],
+      ]);
+      gates[1]?.(answers.ok);
+      expect(await after).toEqual({ status: true, message: "ثبت شد" });
+      expect(owner.stored).toEqual([1, 2]);
     },
   );
 

@@ -128,26 +128,27 @@ describe("the JSON reader's refusals", () => {
 
 describe("the JSON reader", () => {
   test("reads what JSON.parse reads, numbers kept as written", () => {
-    const text =
-      ' {"a":[1,-0,5.0,3.6e1,1E-2,-12.5e+3],"b":{"":"","c":[true,false,null,{}],"d":[]},"e":"\\"\\\\\\/\\b\\f\\n\\r\\t\\u0633\\ud83d\\ude00"} ';
-    const tree = parseJsonObject(text);
-    expect(toPlain(tree)).toEqual(JSON.parse(text));
-    expect((tree.a as JsonNumber[]).map((n) => n.text)).toEqual([
+    const numbers = [
       "1",
       "-0",
+      "0",
+      "-12",
+      "123456789",
+      "-1234567890",
       "5.0",
       "3.6e1",
       "1E-2",
       "-12.5e+3",
-    ]);
-    expect((tree.a as JsonNumber[]).map((n) => n.isInteger)).toEqual([
-      true,
-      true,
-      false,
-      false,
-      false,
-      false,
-    ]);
+      "0e0",
+    ];
+    const text = ` {"a":[${numbers}],"b":{"":"","c":[true,false,null,{}],"d":[]},"e":"\\"\\\\\\/\\b\\f\\n\\r\\t\\u0633\\ud83d\\ude00"} `;
+    const tree = parseJsonObject(text);
+    expect(toPlain(tree)).toEqual(JSON.parse(text));
+    const read = tree.a as JsonNumber[];
+    expect(read.map((n) => n.text)).toEqual(numbers);
+    expect(read.map((n) => n.isInteger)).toEqual(numbers.map((n) => !/[.eE]/.test(n)));
+    expect(Object.is(read[1]!.value, -0)).toBe(true);
+    expect(tree.e).toBe('"\\/\b\f\n\r\tس😀');
   });
 
   test("every stand-in answer reads as JSON.parse reads it, keys in the same order", () => {

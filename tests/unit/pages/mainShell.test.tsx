@@ -1,9 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test } from "vitest";
+import { CartFunctionRecycle } from "../../../src/controllers/CartFunctionRecycle";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "../../../src/controllers/LoginFunctionRecycle";
 import { ProfileFunctionRecycle } from "../../../src/controllers/ProfileFunctionRecycle";
 import { RequestFunctionRecycle } from "../../../src/controllers/RequestFunctionRecycle";
+import { StoreFunctionRecycle } from "../../../src/controllers/StoreFunctionRecycle";
 import MainPageRecycle from "../../../src/pages/homeTab/MainPageRecycle";
 import { AppShell } from "../../../src/shell/AppShell";
 import { navigator } from "../../../src/shell/navigator";
@@ -21,6 +23,8 @@ beforeEach(() => {
   put(LoginFunctionRecycle, new LoginFunctionRecycle());
   put(ProfileFunctionRecycle, new ProfileFunctionRecycle());
   put(RequestFunctionRecycle, new RequestFunctionRecycle());
+  put(StoreFunctionRecycle, new StoreFunctionRecycle());
+  put(CartFunctionRecycle, new CartFunctionRecycle());
 });
 
 afterEach(() => {
@@ -33,7 +37,7 @@ const selected = () => screen.queryAllByRole("tab", { selected: true }).map((tab
 test.each([
   // tabIndex, the tab shown, the bar item selected
   [0, "CharityPageRecycle", ["نیکوکاری"]],
-  [1, "StoreHomePageRecycle", ["فروشگاه"]],
+  [1, "store", ["فروشگاه"]],
   [2, "FestivalPageRecycle", ["جشنواره"]],
   [3, "home", ["خانه"]],
   [4, "home", []],
@@ -44,6 +48,7 @@ test.each([
   render(<AppShell pages={{ MainPageRecycle }} />);
   await screen.findByRole("button", { name: "ثبت درخواست" });
   if (shown === "home") expect(document.querySelector(".home-tab")).not.toBeNull();
+  else if (shown === "store") expect(document.querySelector(".store-home")).not.toBeNull();
   else expect(screen.getByRole("heading", { name: shown })).toBeInTheDocument();
   expect(selected()).toEqual(items);
 });

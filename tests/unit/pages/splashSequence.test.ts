@@ -50,6 +50,7 @@ describe("sequence", () => {
     packageArrived: vi.fn(),
     showNoConnection: vi.fn(() => calls.push("band")),
     offerUpdate: vi.fn(() => calls.push("sheet")),
+    warmNextPages: vi.fn(),
   };
   const ok = { status: true, message: "" };
 
@@ -120,6 +121,30 @@ describe("sequence", () => {
     start();
     await vi.advanceTimersByTimeAsync(3000);
     expect(navigator.top?.name).toBe("IntroductionRecycle");
+  });
+
+  test("the pages after the splash are warmed as each pause begins, never before the probe answers", async () => {
+    let answer: () => void = () => {};
+    vi.mocked(app.checkInternet).mockImplementation(
+      () =>
+        new Promise<void>((done) => {
+          answer = () => {
+            app.hasInternet = false;
+            done();
+          };
+        }),
+    );
+    const sequence = start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(screen.warmNextPages).not.toHaveBeenCalled();
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.warmNextPages).not.toHaveBeenCalled();
+    sequence.goOn();
+    expect(screen.warmNextPages).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(login.chekUpdate).toHaveBeenCalledTimes(1);
+    expect(screen.warmNextPages).toHaveBeenCalledTimes(1);
   });
 
   test.each([

@@ -143,3 +143,26 @@ describe("calls in turn", () => {
     expect(calls).toEqual(["load", "erase"]);
   });
 });
+
+describe("warming", () => {
+  test("opens the store ahead and keeps nothing, so the first read still finds no token", async () => {
+    await tokenStore.warm();
+    expect(await raw()).toEqual({ keys: [], entries: [] });
+    expect(await tokenStore.read()).toBeUndefined();
+    await tokenStore.write(token);
+    await tokenStore.warm();
+    expect(await tokenStore.read()).toBe(token);
+  });
+
+  test("a backend that cannot warm up is no failure", async () => {
+    const failing: SecureBackend = {
+      load: async () => "kept",
+      save: async () => {},
+      erase: async () => {},
+      warm: () => Promise.reject(new Error("plugin missing")),
+    };
+    const store = serialisedStore(failing);
+    await expect(store.warm()).resolves.toBeUndefined();
+    expect(await store.read()).toBe("kept");
+  });
+});

@@ -143,7 +143,9 @@ describe("texts", () => {
 describe("amount note", () => {
   test.each([
     { field: "5000", shows: "۵,۰۰۰ تومان" },
-    { field: "-5000", shows: "۵,۰۰۰ تومان" },
+    { field: "+05000", shows: "۵,۰۰۰ تومان" },
+    { field: "1000000000000", shows: "۰ تومان" },
+    { field: "-5000", shows: "مبلغ وارد شده صحیح نیست" },
     { field: "12a", shows: "مبلغ وارد شده صحیح نیست" },
   ])("after typing $field it reads $shows in red", ({ field, shows }) => {
     render(<AmountNote {...checkAmount(field, "")} />);

@@ -46,13 +46,31 @@ describe("money text", () => {
 
 describe("amount entry", () => {
   test.each([
-    { field: "12", last: "", amount: "12", invalid: false },
+    { field: "12500", last: "", amount: "12500", invalid: false },
+    { field: " 12500 ", last: "", amount: "12500", invalid: false },
+    { field: "\t12\n", last: "", amount: "12", invalid: false },
     { field: " +0012 ", last: "", amount: "12", invalid: false },
-    { field: "-5000", last: "", amount: "-5000", invalid: false },
-    { field: "12a", last: "12", amount: "12", invalid: true },
-    { field: "1.5", last: "1", amount: "1", invalid: true },
+    { field: "+0500", last: "", amount: "500", invalid: false },
+    { field: "1", last: "", amount: "1", invalid: false },
+    { field: "9223372036854775807", last: "", amount: "9223372036854775807", invalid: false },
     { field: "", last: "12", amount: "", invalid: false },
-    { field: "123456789012345678901", last: "", amount: "123456789012345678901", invalid: false },
+    { field: "12a", last: "12", amount: "12", invalid: true },
+    { field: "۱۲", last: "1", amount: "1", invalid: true },
+    { field: "1.5", last: "1", amount: "1", invalid: true },
+    { field: "1e3", last: "1", amount: "1", invalid: true },
+    { field: "1 2", last: "1", amount: "1", invalid: true },
+    { field: "0x10", last: "1", amount: "1", invalid: true },
+    { field: "+", last: "1", amount: "1", invalid: true },
+    { field: "--5", last: "1", amount: "1", invalid: true },
+    { field: "   ", last: "1", amount: "1", invalid: true },
+    // Whole amounts of at least 1: the money text shows no sign, so what is confirmed is what is sent.
+    { field: "0", last: "12", amount: "12", invalid: true },
+    { field: "-0", last: "12", amount: "12", invalid: true },
+    { field: "000", last: "12", amount: "12", invalid: true },
+    { field: "-500", last: "12", amount: "12", invalid: true },
+    { field: "-5000", last: "", amount: "", invalid: true },
+    { field: "9223372036854775808", last: "12", amount: "12", invalid: true },
+    { field: "123456789012345678901", last: "", amount: "", invalid: true },
   ])("$field after $last", ({ field, last, amount, invalid }) => {
     expect(checkAmount(field, last)).toEqual({ amountText: amount, invalid });
   });

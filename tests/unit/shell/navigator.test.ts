@@ -79,6 +79,23 @@ describe("page navigator", () => {
     expect(nav.top?.name).toBe("A");
   });
 
+  test("closeFrom takes an entry and everything above it; an entry gone does nothing, the root stays", async () => {
+    const nav = new Navigator();
+    nav.replaceAll("A");
+    void nav.push("B");
+    const b = nav.top!;
+    const sheet = nav.showSheet(() => null, { label: "s" });
+    void nav.showDialog(() => null, { label: "d" });
+    nav.closeFrom(b.key);
+    expect(names(nav)).toEqual(["page:A"]);
+    await expect(sheet).resolves.toBeUndefined();
+    void nav.push("C");
+    nav.closeFrom(b.key);
+    expect(names(nav)).toEqual(["page:A", "page:C"]);
+    nav.closeFrom(nav.stack[0]!.key);
+    expect(names(nav)).toEqual(["page:A"]);
+  });
+
   test("the back key: a page handler wins, a page above the root closes, the root leaves", () => {
     const nav = new Navigator();
     nav.replaceAll("A");

@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { RequestFunctionRecycle } from "../../../controllers/RequestFunctionRecycle";
+import { reportPage } from "../../../controllers/reportLabels";
 import type { RequestModelRecyclePost } from "../../../models/RequestModelRecycle";
 import { Constans } from "../../../shared/Constans";
 import { navigator } from "../../../shell/navigator";
@@ -41,7 +42,7 @@ function openRating(request: RequestModelRecyclePost): void {
 
 function cancel(request: RequestModelRecyclePost): void {
   askToCancel("آیا مطئن هستید میخواهید درخواست را لغو کنید؟", request.id, () => {
-    void find(RequestFunctionRecycle).getReqList("OrderArchiveConstansRecycle");
+    void find(RequestFunctionRecycle).getReqList(reportPage.orderArchiveConstans);
   });
 }
 

@@ -1,11 +1,10 @@
 import { ControllerRecycle } from "../../../controllers/ControllerRecycle";
 import { RequestFunctionRecycle } from "../../../controllers/RequestFunctionRecycle";
+import { reportPage } from "../../../controllers/reportLabels";
 import { navigator, type PageModel } from "../../../shell/navigator";
 import type { PageArgsMap } from "../../../shell/pageArgs";
 import { find } from "../../../shell/registry";
 import { getReqList } from "../../homeTab/homeList";
-
-export const pageLabel = "OrderArchivePageRecycle";
 
 /** The request history while it is open: the requests are asked for as it opens and on a pull. */
 export class OrderArchivePageModel implements PageModel {
@@ -21,7 +20,7 @@ export class OrderArchivePageModel implements PageModel {
   dispose(): void {}
 
   readonly refresh = (): void => {
-    void this.requestFunction.getReqList(pageLabel);
+    void this.requestFunction.getReqList(reportPage.orderArchivePage);
   };
 
   /**

@@ -1,13 +1,12 @@
 import { makeAutoObservable } from "mobx";
 import { ControllerRecycle } from "../../../controllers/ControllerRecycle";
 import { RequestFunctionRecycle } from "../../../controllers/RequestFunctionRecycle";
+import { reportPage } from "../../../controllers/reportLabels";
 import type { RequestModelRecyclePakban } from "../../../models/RequestModelRecycle";
 import { Constans } from "../../../shared/Constans";
 import { navigator, type PageModel } from "../../../shell/navigator";
 import type { PageArgsMap } from "../../../shell/pageArgs";
 import { find } from "../../../shell/registry";
-
-export const pageLabel = "SetRatePageRecycle";
 
 /** The rating of a request's collector while its page is open, prefilled from the first earlier rating. */
 export class SetRatePageModel implements PageModel {
@@ -49,7 +48,7 @@ export class SetRatePageModel implements PageModel {
   /** Closes the page and reloads the history below it. */
   readonly leave = (): void => {
     if (this.entryKey !== undefined) navigator.close(this.entryKey);
-    void this.requestFunction.getReqList(pageLabel);
+    void this.requestFunction.getReqList(reportPage.setRatePage);
   };
 
   /** Sends the rating; only an accepted one closes the page, a refused one keeps the input. */

@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Constans } from "../../../shared/Constans";
-import { colors } from "../../../shared/colors";
-import { Values } from "../../../shared/Values";
+import { themeColor } from "../../../shared/colors";
 import { useBackHandler, usePageModel } from "../../../shell/pageContext";
 import { StoreArchiveConstansRecycle } from "./StoreArchiveConstansRecycle";
 import { StoreArchivePageModel } from "./StoreArchivePageModel";
@@ -41,11 +40,7 @@ const StoreArchivePageRecycle = observer(function StoreArchivePageRecycle() {
     );
   }
   return (
-    <main
-      className="archive-page"
-      aria-busy={model.loading}
-      style={{ background: Values.isDark ? colors.black : colors.pageLight }}
-    >
+    <main className="archive-page" aria-busy={model.loading} style={{ background: themeColor("page") }}>
       <Constans.appBarItem title="تاریخچه فروشگاه" onBackTap={model.back} />
       {body}
     </main>

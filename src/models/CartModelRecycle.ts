@@ -1,0 +1,40 @@
+import { bool, type Infer, int, list, nullable, record, text } from "./record";
+
+/** One row of the priced cart. */
+export const CartModelRecycleItems = record("CartModelRecycleItems", {
+  qty: int,
+  proId: int,
+  title: text,
+  /** Unit price after the product's discount; 0 when it has none. */
+  off: int,
+  /** Unit price before any discount. */
+  price: int,
+  /** Discount per unit. */
+  discount: int,
+  code: text,
+  pic: text,
+  thumb: text,
+  /** Units in stock: the cart page's increase stops there. */
+  inventory: int,
+  offPercent: int,
+});
+export type CartModelRecycleItems = Infer<typeof CartModelRecycleItems>;
+
+/** A way of sending the order; a method may come without a price. */
+export const CartModelRecycleSendingMethod = record("CartModelRecycleSendingMethod", {
+  price: nullable(int),
+  time: text,
+  title: text,
+  /** Sent as the order's `sendType`. */
+  id: int,
+});
+export type CartModelRecycleSendingMethod = Infer<typeof CartModelRecycleSendingMethod>;
+
+/** The whole answer of `cart`: the local cart as the server priced it. */
+export const CartModelRecycle = record("CartModelRecycle", {
+  status: bool,
+  message: text,
+  items: list(CartModelRecycleItems),
+  sendingMethod: list(CartModelRecycleSendingMethod),
+});
+export type CartModelRecycle = Infer<typeof CartModelRecycle>;
