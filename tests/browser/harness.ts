@@ -148,9 +148,17 @@ export async function openOnClock(options: OpenOptions = {}): Promise<AppUnderTe
 export function pauseClock(page: Page): Promise<void> {
   // One pause at a time per page (a probe's and a test's may overlap), each a little ahead of the
   // page's time, since the clock may be running while the pause is asked for.
-  const pause = (pausing.get(page) ?? Promise.resolve())
-    .catch(() => {})
-    .then(async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100));
+  // On a busy machine the page's time may pass that point before the pause reaches it; then it is
+  // asked again from the new time.
+  const pauseAhead = async (tries: number): Promise<void> => {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    } catch (error) {
+      if (tries <= 1 || !String(error).includes("to the past")) throw error;
+      await pauseAhead(tries - 1);
+    }
+  };
+  const pause = (pausing.get(page) ?? Promise.resolve()).catch(() => {}).then(() => pauseAhead(5));
   pausing.set(page, pause);
   return pause;
 }
