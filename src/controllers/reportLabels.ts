@@ -25,4 +25,5 @@ export const reportPage = {
   addAddressPageRecycle: "AddAddressPageRecycle",
   searchAddressPage: "SearchAddressPage",
   cartListPage: "CartListPageRecycle",
+  charityPage: "CharityPageRecycle",
 } as const;
