@@ -150,4 +150,33 @@ describe("charity tab", () => {
     // The one console error is the browser's line about the refused category load.
     expect(app.errors.filter((e) => !e.includes("status of 500"))).toEqual([]);
   });
+
+  test("the keyboard: the tab keeps its height and the amount field scrolls above it; 48×48 controls", async () => {
+    app = await openSignedInQuiet();
+    const { page } = app;
+    await openTab(app);
+    const controls = [tiles(page).first(), page.getByRole("button", { name: /اعتبار/ }), pay(page)];
+    for (const control of controls) {
+      const box = (await control.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+    }
+    const tabBody = page.locator(".charity-page");
+    const before = (await tabBody.boundingBox())!;
+    const size = page.viewportSize()!;
+    await field(page).focus();
+    // On Android the WebView shrinks beneath the keyboard; a smaller viewport is the same to the page.
+    await page.setViewportSize({ width: size.width, height: 420 });
+    await expect
+      .poll(async () => {
+        const box = (await field(page).boundingBox())!;
+        return box.y >= 0 && box.y + box.height <= 420;
+      })
+      .toBe(true);
+    expect((await tabBody.boundingBox())!.height).toBe(before.height);
+    await field(page).fill("12a");
+    await page.getByText("مبلغ وارد شده صحیح نیست").waitFor();
+    expect(await pay(page).isDisabled()).toBe(true);
+    await page.setViewportSize(size);
+    expect(await field(page).inputValue()).toBe("12a");
+  });
 });

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import type { CharitiesModelRecyclePost } from "../../models/CharitiesModelRecycle";
+import type { SliderModelRecyclePost } from "../../models/SliderModelRecycle";
 import { Constans } from "../../shared/Constans";
 import { accentColor, colors } from "../../shared/colors";
 import { AmountField } from "../../shared/elements/AmountField";
@@ -111,6 +112,38 @@ function useFieldAboveKeyboard(scroll: React.RefObject<HTMLDivElement | null>): 
   }, [scroll]);
 }
 
+/**
+ * The slider (its links are blog posts, it plays by itself) or the banners (links open outside the
+ * app), with their placeholder while they load.
+ */
+function Slides({
+  loading,
+  entries,
+  aspectRatio,
+  radius,
+  slider = false,
+}: {
+  loading: boolean;
+  entries: readonly SliderModelRecyclePost[];
+  aspectRatio: number;
+  radius: number;
+  /** The slider rather than the banners. */
+  slider?: boolean;
+}) {
+  if (loading) return <Constans.loadingSliderList aspectRatio={aspectRatio} padding="0 16px" />;
+  return (
+    <Constans.sliderWidget
+      entries={entries}
+      aspectRatio={aspectRatio}
+      radius={radius}
+      fit="cover"
+      margin="0 16px"
+      autoplay={slider}
+      internalRoute={slider}
+    />
+  );
+}
+
 /** Tab 0 of the main shell: the wallet credit, the charities of the default category, the donation. */
 export const CharityPageRecycle = observer(function CharityPageRecycle() {
   const [state] = useState(() => new CharityPageState(confirmDonation));
@@ -150,19 +183,13 @@ export const CharityPageRecycle = observer(function CharityPageRecycle() {
         </div>
       </header>
       <div className="charity-scroll" ref={scroll}>
-        {controllerRecycle.sliderLoading ? (
-          <Constans.loadingSliderList aspectRatio={sliderRatio} padding="0 16px" />
-        ) : (
-          <Constans.sliderWidget
-            entries={controllerRecycle.sliderList}
-            aspectRatio={sliderRatio}
-            radius={16}
-            fit="cover"
-            margin="0 16px"
-            autoplay
-            internalRoute
-          />
-        )}
+        <Slides
+          loading={controllerRecycle.sliderLoading}
+          entries={controllerRecycle.sliderList}
+          aspectRatio={sliderRatio}
+          radius={16}
+          slider
+        />
         <section className="charity-card" aria-labelledby="charity-card-title">
           <h2 id="charity-card-title" className="charity-card-title">
             بخش موردنظر خود را جهت کمک انتخاب کنید
@@ -180,17 +207,12 @@ export const CharityPageRecycle = observer(function CharityPageRecycle() {
             onTap={state.payEnabled ? () => void state.pay() : undefined}
           />
         </section>
-        {controllerRecycle.bannersLoading ? (
-          <Constans.loadingSliderList aspectRatio={bannerRatio} padding="0 16px" />
-        ) : (
-          <Constans.sliderWidget
-            entries={controllerRecycle.bannerList}
-            aspectRatio={bannerRatio}
-            radius={10}
-            fit="cover"
-            margin="0 16px"
-          />
-        )}
+        <Slides
+          loading={controllerRecycle.bannersLoading}
+          entries={controllerRecycle.bannerList}
+          aspectRatio={bannerRatio}
+          radius={10}
+        />
       </div>
     </div>
   );
