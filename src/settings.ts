@@ -17,6 +17,7 @@ export const settingDefaults = {
   probeUrl: "https://www.google.com/generate_204",
   makerSiteUrl: "https://marvento.app",
   imagePlaceholderUrl: "https://marvento.app/media/placeholder.png",
+  avatarPlaceholderUrl: "https://marvento.app/media/avatar.png",
 } as const;
 
 export const settings = {
@@ -36,6 +37,10 @@ export const settings = {
   get imagePlaceholderUrl(): string {
     return absolute(env(import.meta.env.VITE_IMAGE_PLACEHOLDER_URL, settingDefaults.imagePlaceholderUrl));
   },
+  /** The picture every invited user's row shows. */
+  get avatarPlaceholderUrl(): string {
+    return absolute(env(import.meta.env.VITE_AVATAR_PLACEHOLDER_URL, settingDefaults.avatarPlaceholderUrl));
+  },
   /**
    * Whether payment pages may also be opened over plain http on this machine, where the stand-in's
    * gateway runs (test and demo builds). Release builds open https payment pages only.
@@ -49,5 +54,9 @@ export const settings = {
   },
   get buildNumber(): string {
     return env(import.meta.env.VITE_BUILD_NUMBER, "1");
+  },
+  /** Builds against the local stand-in also fetch map tiles over plain http from this machine. */
+  get loopbackTiles(): boolean {
+    return import.meta.env.VITE_LOOPBACK_TILES === "1";
   },
 };

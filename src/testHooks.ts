@@ -5,8 +5,11 @@ import { ControllerRecycle } from "./controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "./controllers/LoginFunctionRecycle";
 import { ProfileFunctionRecycle } from "./controllers/ProfileFunctionRecycle";
 import { app } from "./platform/app";
+import { clipboard } from "./platform/clipboard";
+import { type GeoPosition, geolocation, type LocationAdapter } from "./platform/location";
 import { localNotificationService } from "./platform/notifications";
 import { type PushMessage, push } from "./platform/push";
+import { share } from "./platform/share";
 import { systemBars } from "./platform/systemBars";
 import { navigator } from "./shell/navigator";
 import { find } from "./shell/registry";
@@ -19,10 +22,16 @@ import { find } from "./shell/registry";
 export interface TestHooks {
   exitCodes: number[];
   openedUrls: string[];
+  /** The texts offered to the share sheet, in order. */
+  sharedTexts: string[];
   notifications: { id: number; title: string; body: string; channelId: string }[];
   channels: string[];
   topics: string[];
   statusBar: { color: string; transparent: boolean; lightIcons: boolean }[];
+  /** The texts put on the clipboard, in order. */
+  copied: string[];
+  /** Set by the suite: the next writes to the clipboard fail. */
+  clipboardFails?: boolean;
   /** Set by the suite before load: the browser then behaves as if push messaging were available. */
   pushAvailable?: boolean;
   /** Set by the suite before load: the device's push token; without it none can be obtained. */
@@ -43,6 +52,12 @@ export interface TestHooks {
   pageStack?: () => string[];
   /** The main shell's tab. */
   tabIndex?: () => number;
+  /** Set by the suite before load: how the device answers for its location. */
+  location?: { scenario: LocationScenario; position: GeoPosition };
+  /** The location calls the app made, in order, under a `location` set by the suite. */
+  locationCalls?: string[];
+  /** The address controller, so the suite can choose an address as the pages that list them do. */
+  addressFunction?: () => unknown;
   /** Stores a sign-in token the way a completed sign-in does. */
   storeToken?: (token: string) => Promise<void>;
   /** The donation target of the pickup request being prepared (0 sells). */
@@ -59,6 +74,36 @@ export interface TestHooks {
   };
 }
 
+/** What the device's location does: give `position`, or be off, refused, or refused for good. */
+export type LocationScenario = "position" | "serviceOff" | "denied" | "deniedForever";
+
+/** The device as the suite chose it; every call is written down in `calls`. */
+function scriptedLocation(
+  scenario: LocationScenario,
+  position: GeoPosition,
+  calls: string[],
+): LocationAdapter {
+  const permission =
+    scenario === "deniedForever" ? "deniedForever" : scenario === "denied" ? "denied" : "granted";
+  const note = <T>(name: string, value: T) => {
+    calls.push(name);
+    return Promise.resolve(value);
+  };
+  const noPosition = () => {
+    calls.push("currentPosition");
+    return Promise.reject(new Error("no position"));
+  };
+  return {
+    isServiceEnabled: () => note("isServiceEnabled", scenario !== "serviceOff"),
+    checkPermission: () => note("checkPermission", permission),
+    requestPermission: () => note("requestPermission", permission),
+    currentPosition: () => (scenario === "position" ? note("currentPosition", position) : noPosition()),
+    openLocationSettings: () => note("openLocationSettings", undefined),
+    openAppSettings: () => note("openAppSettings", undefined),
+    onServiceChange: () => () => {},
+  };
+}
+
 declare global {
   interface Window {
     __MARVENTO_TEST__?: Partial<TestHooks>;
@@ -72,10 +117,12 @@ export function installTestHooks(): void {
   const hooks: TestHooks = Object.assign(given, {
     exitCodes: given.exitCodes ?? [],
     openedUrls: given.openedUrls ?? [],
+    sharedTexts: given.sharedTexts ?? [],
     notifications: given.notifications ?? [],
     channels: given.channels ?? [],
     topics: given.topics ?? [],
     statusBar: given.statusBar ?? [],
+    copied: given.copied ?? [],
   });
   const resumeHandlers = new Set<() => void>();
   const foregroundListeners: ((message: PushMessage) => void)[] = [];
@@ -111,6 +158,13 @@ export function installTestHooks(): void {
       hooks.openedUrls.push(url);
     },
   } satisfies Partial<typeof app>);
+
+  // Texts are recorded; no sheet opens.
+  Object.assign(share, {
+    shareText: async (text: string) => {
+      hooks.sharedTexts.push(text);
+    },
+  } satisfies Partial<typeof share>);
 
   Object.assign(push, {
     // The browser has no push project; the suite can pretend it has one and deliver messages by hand.
@@ -148,6 +202,22 @@ export function installTestHooks(): void {
     },
   } satisfies Partial<typeof systemBars>);
 
+  // The texts are recorded instead of written: a page in the suite has no clipboard of its own.
+  Object.assign(clipboard, {
+    write: async (text: string) => {
+      if (hooks.clipboardFails) throw new Error("the suite refused the clipboard");
+      hooks.copied.push(text);
+    },
+  } satisfies Partial<typeof clipboard>);
+
+  if (hooks.location !== undefined) {
+    hooks.locationCalls = [];
+    Object.assign(
+      geolocation,
+      scriptedLocation(hooks.location.scenario, hooks.location.position, hooks.locationCalls),
+    );
+  }
+
   Object.assign(hooks, {
     service: Service,
     apiService: ApiService,
@@ -161,6 +231,7 @@ export function installTestHooks(): void {
         args,
       ),
     pageStack: () => navigator.stack.map((entry) => entry.name),
+    addressFunction: () => find(AddressFunctionRecycle),
     tabIndex: () => find(ControllerRecycle).tabIndex,
     selectedCharityTypeId: () => find(ProfileFunctionRecycle).selectedCharityTypeId,
     memoryToken: () => find(ControllerRecycle).token,

@@ -60,6 +60,14 @@ function conversion(listPath: string, idField: string, required: string[] = []) 
 
 const lotteryConversion = conversion("lottery", "id");
 
+/**
+ * The version check's fixture with the stand-in's own origin before its tile template, which the
+ * fixture writes relative: the app fetches tiles only from an absolute address.
+ */
+export function withOwnOrigin(updateText: string, origin: string): string {
+  return updateText.replace(/("mapboxApiMap":\s*")\//, `$1${origin}/`);
+}
+
 /** Endpoints whose answer depends on what was sent; every other endpoint answers its fixture file. */
 export const handlers: Record<string, (request: RecordedRequest) => Answer | undefined> = {
   "user/checkmobile": (request) => {
@@ -89,6 +97,9 @@ export const handlers: Record<string, (request: RecordedRequest) => Answer | und
   festivalproduct: signedOut,
   "profile/scores": signedOut,
   "lottery/winners": signedOut,
+  "profile/invited": signedOut,
+  "profile/coupons": signedOut,
+  "awardcoupon/mycoupon": signedOut,
   "festival/choice": conversion("festival", "fId"),
   "lottery/choice": (request) =>
     form(request).get("count") === "1"
@@ -96,5 +107,16 @@ export const handlers: Record<string, (request: RecordedRequest) => Answer | und
       : refusal("در هر درخواست یک شانس داده می شود"),
   "awardcoupon/choice": conversion("awardcoupon", "id"),
   "festivalproduct/choice": conversion("festivalproduct", "fId", ["address", "lat", "long"]),
+  "contact/comments": signedOut,
+  "contact/publicmessage": signedOut,
+  "contact/add": (request) => {
+    const fields = form(request);
+    if (!["1", "2"].includes(fields.get("subject") ?? "")) return refusal("نوع پیام نامعتبر است");
+    if ((fields.get("title") ?? "") === "" || (fields.get("message") ?? "") === "") {
+      return refusal("اطلاعات ارسالی کامل نیست");
+    }
+    return signedOut(request);
+  },
   ...storeHandlers,
+  "app/update": (request) => answer(withOwnOrigin(fixture("app/update"), request.origin)),
 };

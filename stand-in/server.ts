@@ -27,6 +27,8 @@ export interface RecordedRequest {
   /** The raw body bytes, and the same read as UTF-8. */
   bodyBytes: Buffer;
   body: string;
+  /** The stand-in's own origin as the client addressed it, e.g. "http://127.0.0.1:4173". */
+  origin: string;
 }
 
 export interface Answer {
@@ -52,6 +54,8 @@ export interface Script {
 export interface StandIn {
   url: string;
   requests(path?: string): RecordedRequest[];
+  /** The path and query of every map tile asked for, in order. */
+  tiles(): string[];
   /**
    * Answers `path` with this answer from now on (until reset), in place of its fixture: every
    * request, or those the script picks. The answer scripted last is tried first.
@@ -94,6 +98,7 @@ function serveFile(res: ServerResponse, root: string, relative: string): void {
 export async function startStandIn(options: { port?: number; appDir?: string } = {}): Promise<StandIn> {
   const appDir = resolve(options.appDir ?? join(here, "..", "dist"));
   const recorded: RecordedRequest[] = [];
+  const tiles: string[] = [];
   const scripts = new Map<string, { answer: Answer; script: Script }[]>();
   const holds = (values: Readonly<Record<string, string>> | undefined, fields: URLSearchParams) =>
     Object.entries(values ?? {}).every(([name, value]) => fields.get(name) === value);
@@ -124,6 +129,7 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
         host: req.headers.host ?? "",
         bodyBytes,
         body: bodyBytes.toString("utf8"),
+        origin: `http://${req.headers.host ?? "127.0.0.1"}`,
       };
       recorded.push(request);
       const script = scripted(path, url.searchParams, new URLSearchParams(request.body));
@@ -157,6 +163,7 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
       res.writeHead(204).end();
       return;
     }
+    if (url.pathname.startsWith("/tiles/")) tiles.push(url.pathname + url.search);
     if (url.pathname.startsWith("/tiles/") || url.pathname.startsWith("/media/")) {
       res.writeHead(200, { "content-type": "image/png", "cache-control": "max-age=3600" });
       res.end(pngImage(url.pathname));
@@ -183,10 +190,12 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
   return {
     url: `http://127.0.0.1:${port}`,
     requests: (path) => recorded.filter((r) => path === undefined || r.path === path),
+    tiles: () => [...tiles],
     answer: (path, answer, script = {}) =>
       scripts.set(path, [{ answer, script }, ...(scripts.get(path) ?? [])]),
     reset: () => {
       recorded.length = 0;
+      tiles.length = 0;
       scripts.clear();
       bank = gateway();
       stateful = statefulHandlers();

@@ -84,6 +84,18 @@ export class AddressFunctionRecycle {
     });
   }
 
+  /**
+   * Reloads the saved addresses after one was added; once the load succeeds, the first of the new
+   * list (the server puts the newest first) becomes the selected address, also when the page that
+   * added it has closed meanwhile.
+   */
+  async reloadSelectingFirst(pageName: string): Promise<Outcome> {
+    const outcome = await this.getUserAddress(pageName);
+    const newest = this.userAddress?.[0];
+    if (outcome.status && newest !== undefined) this.selectAddress(newest);
+    return outcome;
+  }
+
   /** Changes the saved address `id`. */
   editedAddress(address: string, id: number, lat: string, long: string, title: string): Promise<Outcome> {
     return runOperation<AddressFunctionRecycle>(this, {

@@ -1,13 +1,20 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { Service } from "../api/Service";
+import { AboutUsModel } from "../models/AboutUsModel";
 import { CharitiesCategoryModel } from "../models/CharitiesCategoryModel";
 import { CharitiesModelRecycle, type CharitiesModelRecyclePost } from "../models/CharitiesModelRecycle";
+import { CouponModel, type CouponModelPost } from "../models/CouponModel";
 import type { FestivalCouponListModelPost } from "../models/FestivalCouponListModel";
 import type { FestivalLotteryModelRecyclePost } from "../models/FestivalLotteryModelRecycle";
 import type { FestivalModelRecyclePost } from "../models/FestivalModelRecycle";
 import type { FestivalProductListModelPost } from "../models/FestivalProductListModel";
 import type { FestivalScoresListModelPost } from "../models/FestivalScoresListModel";
+import { InvitedUserModel, type InvitedUserModelPost } from "../models/InvitedUserModel";
 import type { LotteryWinnersListModelPost } from "../models/LotteryWinnersListModel";
+import {
+  MyFestivalCouponListModel,
+  type MyFestivalCouponListModelPost,
+} from "../models/MyFestivalCouponListModel";
 import { RulesModel } from "../models/RulesModel";
 import { UserProfileModelRecycle } from "../models/UserProfileModelRecycle";
 import { find } from "../shell/registry";
@@ -15,12 +22,6 @@ import { ControllerRecycle } from "./ControllerRecycle";
 import { type Outcome, runOperation } from "./operation";
 import * as festival from "./profile/festivalOps";
 import { reportPage } from "./reportLabels";
-
-/**
- * Records of the festival, store and community lists; each list gets its record type together with
- * the operation that fills it, and stays empty until then.
- */
-type NotYetRead = never;
 
 /**
  * The account: the signed-in user's profile, the rules text, the charity lists, the donation target
@@ -37,7 +38,8 @@ export class ProfileFunctionRecycle {
   userProfileData: UserProfileModelRecycle | undefined = undefined;
   profileLoading = true;
   editProfileLoading = false;
-  aboutUsData: NotYetRead | undefined = undefined;
+  /** The last about answer that loaded; the page still waits for its own load. */
+  aboutUsData: AboutUsModel | undefined = undefined;
   aboutLoading = false;
   charitiesList: CharitiesModelRecyclePost[] = [];
   /** The default category's charities, kept apart from the searches; emptied and refilled in place. */
@@ -58,7 +60,7 @@ export class ProfileFunctionRecycle {
   festivalProductListLoading = false;
   festivalProductList: FestivalProductListModelPost[] = [];
   myAwardcouponListLoading = false;
-  myAwardcouponList: NotYetRead[] = [];
+  myAwardcouponList: MyFestivalCouponListModelPost[] = [];
   festivalProductChoiceLoading = false;
   lotteryChoiceLoading = false;
   awardcouponChoiceLoading = false;
@@ -67,9 +69,9 @@ export class ProfileFunctionRecycle {
   /** The rules as an HTML text. */
   rulesText = "";
   couponListLoading = false;
-  couponList: NotYetRead[] = [];
+  couponList: CouponModelPost[] = [];
   invitedUserListLoading = false;
-  invitedUserList: NotYetRead[] = [];
+  invitedUserList: InvitedUserModelPost[] = [];
   scoresListLoading = false;
   scoresList: FestivalScoresListModelPost[] = [];
   lotteryWinnersListLoading = false;
@@ -123,6 +125,36 @@ export class ProfileFunctionRecycle {
       pageName: reportPage.rulesPage,
       store: (body) => {
         this.rulesText = RulesModel.fromJson(body).post[0].rules ?? this.rulesText;
+      },
+    });
+  }
+
+  /**
+   * Loads the about text. An answer that cannot be read (not JSON, a key missing or of another kind,
+   * no record) ends the load quietly: no text of its own, no report, and `aboutLoading` stays set.
+   */
+  getAboutData(): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "aboutLoading",
+      request: () => Service.about(),
+      apiName: "about",
+      pageName: reportPage.aboutUsPage,
+      silentException: true,
+      store: (body) => {
+        this.aboutUsData = AboutUsModel.fromJson(body);
+      },
+    });
+  }
+
+  /** Loads the users the signed-in user invited, replacing the whole list. */
+  getInvitedUserList(): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "invitedUserListLoading",
+      request: () => Service.getInvitedUserListRes(this.token),
+      apiName: "profile/invited",
+      pageName: reportPage.invitedUsersPage,
+      store: (body) => {
+        this.invitedUserList = InvitedUserModel.fromJson(body).post;
       },
     });
   }
@@ -228,6 +260,32 @@ export class ProfileFunctionRecycle {
         const charities = CharitiesModelRecycle.fromJson(body).post;
         this.charitiesList = charities;
         alsoKeep?.(charities);
+      },
+    });
+  }
+
+  /** Loads the user's discount codes. */
+  getCouponList(): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "couponListLoading",
+      request: () => Service.couponsListRes(this.token),
+      apiName: "profile/coupons",
+      pageName: reportPage.discountListPage,
+      store: (body) => {
+        this.couponList = CouponModel.fromJson(body).post;
+      },
+    });
+  }
+
+  /** Loads the award coupons the user took at the festival. */
+  getMyAwardcouponList(): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "myAwardcouponListLoading",
+      request: () => Service.getMyAwardcouponListApi(this.token),
+      apiName: "awardcoupon/mycoupon",
+      pageName: reportPage.discountListPage,
+      store: (body) => {
+        this.myAwardcouponList = MyFestivalCouponListModel.fromJson(body).post;
       },
     });
   }

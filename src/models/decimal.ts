@@ -30,3 +30,10 @@ export function wrappedLongitude(text: string): string {
   // Ten places keep far less than a millimetre and drop the noise of the subtraction.
   return decimalText(Number(wrapped.toFixed(10)));
 }
+
+/** The number a decimal text writes, or undefined when it is not one (or not finite). */
+export function decimalNumber(text: string): number | undefined {
+  if (!isDecimalText(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}

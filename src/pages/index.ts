@@ -6,6 +6,7 @@ import { PlaceholderPage } from "./PlaceholderPage";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
 import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
 import { CartListPageModel } from "./store/cart/CartListPageModel";
+import { DiscountListPageModel } from "./store/discountList/DiscountListPageModel";
 import SplashPageRecycle from "./views/SplashPageRecycle";
 
 /** Every page the navigator can open, by name. The splash comes with the first load; the others load on first use. */
@@ -17,8 +18,8 @@ export const pages: PageTable = {
   RegisterPageRecycle: lazyPage(() => import("./login/RegisterPageRecycle")),
   RulesPageRecycle: lazyPage(() => import("./request/RulesPageRecycle")),
   MainPageRecycle: lazyPage(() => import("./homeTab/MainPageRecycle")),
-  AddAddressPageRecycle: PlaceholderPage,
-  BlogDetailPageRecycle: PlaceholderPage,
+  AddAddressPageRecycle: lazyPage(() => import("./address/AddAddressPageRecycle")),
+  BlogDetailPageRecycle: lazyPage(() => import("./blog/BlogDetailPageRecycle")),
   WalletPageRecycle: lazyPage(() => import("./wallet/WalletPageRecycle")),
   TransactionsListPageRecycle: lazyPage(() => import("./wallet/TransactionsListPageRecycle")),
   RequestMoneyListPageRecycle: lazyPage(() => import("./wallet/RequestMoneyListPageRecycle")),
@@ -27,12 +28,11 @@ export const pages: PageTable = {
   StoreArchivePageRecycle: lazyPage(() => import("./profile/storeArchive/StoreArchivePageRecycle")),
   // Opened from the home tab; each of them is built with its own area.
   ProfilePageRecycle: lazyPage(() => import("./profile/ProfilePageRecycle")),
-  MessagesPageRecycle: PlaceholderPage,
+  MessagesPageRecycle: lazyPage(() => import("./messages/MessagesPageRecycle")),
   ChargeAndInternetPageRecycle: PlaceholderPage,
-  SuggestionsPageRecycle: PlaceholderPage,
-  BlogPageRecycle: PlaceholderPage,
+  SuggestionsPageRecycle: lazyPage(() => import("./messages/SuggestionsPageRecycle")),
+  BlogPageRecycle: lazyPage(() => import("./blog/BlogPageRecycle")),
   PriceListPageRecycle: PlaceholderPage,
-  IdentifierCodePageRecycle: PlaceholderPage,
   OrderActivePageRecycle: PlaceholderPage,
   ProductDetailRecycle: PlaceholderPage,
   AllCategoryProductListRecycle: PlaceholderPage,
@@ -44,13 +44,17 @@ export const pages: PageTable = {
   MySchool: PlaceholderPage,
   CartListPageRecycle: lazyPage(() => import("./store/cart/CartListPageRecycle")),
   CheckOutPageRecycle: PlaceholderPage,
+  SearchAddressPage: lazyPage(() => import("./address/SearchAddressPage")),
   // Opened from the profile; each of them is built with its own area.
   OrderArchivePageRecycle: PlaceholderPage,
-  DiscountListPage: PlaceholderPage,
-  AboutUsPageRecycle: PlaceholderPage,
-  SupportPageRecycle: PlaceholderPage,
+  DiscountListPage: lazyPage(() => import("./store/discountList/DiscountListPage")),
+  SupportPageRecycle: lazyPage(() => import("./messages/SupportPageRecycle")),
   SettingRecycle: PlaceholderPage,
   EditeProfilePageRecycle: PlaceholderPage,
+  AboutUsPageRecycle: lazyPage(() => import("./profile/about/AboutUsPageRecycle")),
+  IdentifierCodePageRecycle: lazyPage(() => import("./profile/referral/IdentifierCodePageRecycle")),
+  InvitedUsersPageRecycle: lazyPage(() => import("./profile/referral/InvitedUsersPageRecycle")),
+  MessageDetailPageRecycle: lazyPage(() => import("./messages/MessageDetailPageRecycle")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
@@ -62,5 +66,6 @@ export const pages: PageTable = {
 export const pageModels: PageModels<PageArgsMap> = {
   StoreArchivePageRecycle: (args) => new StoreArchivePageModel(args),
   SelectRequestFirstPageRecycle: () => new SelectRequestFirstPageModel(),
+  DiscountListPage: (args) => new DiscountListPageModel(args),
   CartListPageRecycle: () => new CartListPageModel(),
 };

@@ -28,6 +28,8 @@ export const colors = {
   /** The loading shimmer of the dark theme: white over the dark surface. */
   shimmerBaseNight: "rgb(255 255 255 / 12%)",
   shimmerHighlightNight: "rgb(255 255 255 / 24%)",
+  /** The light accent green at 10 % opacity. */
+  accentTint: "rgb(69 135 27 / 10%)",
 } as const;
 
 type ColorName = keyof typeof colors;
@@ -66,9 +68,18 @@ const roles = {
   shimmerHighlight: { light: "grey200", dark: "shimmerHighlightNight" },
   /** Behind the plain toast that confirms an addition to the cart. */
   plainToast: { light: "black", dark: "darkGreenNight" },
+  /** The icons of the about page's contact cards. */
+  contactIcon: { light: "darkGreen", dark: "accentLight" },
+  /** Behind the referral code. */
+  codePill: { light: "accentTint", dark: "black" },
+  /** The number of invited users and its chevron. */
+  invitedCount: { light: "surfaceDark", dark: "accentLight" },
   /** The chosen one of a row of choices (a payment gateway), and the text on it. */
   chosen: { light: "darkGreen", dark: "accentLight" },
   onChosen: { light: "white", dark: "black" },
+  /** A chip that is not selected, and its title. */
+  chip: { light: "grey300", dark: "ink" },
+  chipText: { light: "grey", dark: "grey500" },
 } as const satisfies Record<string, Record<ThemeMode, ColorName>>;
 
 export type ColorRole = keyof typeof roles;

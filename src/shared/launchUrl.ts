@@ -29,6 +29,23 @@ export function openableUrl(url: string): string | undefined {
   return parsed.href;
 }
 
+// A host name with at least one dot, an optional port, then perhaps a path, query or fragment.
+const BARE_HOST =
+  /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+(?::[0-9]+)?(?:[/?#]\S*)?$/i;
+
+/** A web address as written by the server, with "https://" put before a bare host name. */
+export function webAddress(text: string): string {
+  const trimmed = text.trim();
+  return BARE_HOST.test(trimmed) ? `https://${trimmed}` : trimmed;
+}
+
+/** The dialler's link for `number`, or undefined when the number is not one the dialler may get. */
+export function dialLink(number: unknown): string | undefined {
+  if (typeof number !== "string" || number.trim() === "") return undefined;
+  const link = `tel:/${number}`;
+  return openableUrl(link) === undefined ? undefined : link;
+}
+
 /**
  * Opens `url` in an outside application. Resolves to whether it was opened: false when the address
  * may not leave the app or no application took it; it never rejects.

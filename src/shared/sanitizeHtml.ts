@@ -30,6 +30,11 @@ export const IFRAME_SANDBOX = "allow-scripts allow-presentation";
 const URL_ATTRIBUTES = ["src", "href", "xlink:href", "poster", "srcset"];
 const PICTURE_TAGS = new Set(["img", "image"]);
 
+/** Players and their sources: https addresses only; a player always shows its controls and never starts itself. */
+const PLAYER_TAGS = new Set(["video", "audio"]);
+const MEDIA_TAGS = new Set(["video", "audio", "source", "track"]);
+const MEDIA_ADDRESSES = ["src", "poster"];
+
 const purifier = DOMPurify();
 
 function isHttps(url: string | null): boolean {
@@ -65,6 +70,16 @@ purifier.addHook("afterSanitizeAttributes", (node) => {
     }
   }
   if (tag === "img") node.setAttribute("loading", "lazy");
+  if (MEDIA_TAGS.has(tag)) {
+    for (const name of MEDIA_ADDRESSES) {
+      if (node.hasAttribute(name) && !isHttps(node.getAttribute(name))) node.removeAttribute(name);
+    }
+    node.removeAttribute("srcset");
+  }
+  if (PLAYER_TAGS.has(tag)) {
+    node.removeAttribute("autoplay");
+    node.setAttribute("controls", "");
+  }
   if (tag === "a" || tag === "area") node.removeAttribute("target");
   if (tag === "iframe") {
     if (!isHttps(node.getAttribute("src"))) {

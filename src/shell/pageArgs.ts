@@ -1,3 +1,5 @@
+import type { BlogModelRecyclePost } from "../models/BlogModelRecycle";
+import type { PrivateMessageModelRecyclePost } from "../models/PrivateMessageModelRecycle";
 import type { ProductModelRecyclePost } from "../models/ProductModelRecycle";
 import type { RequestModelRecyclePost } from "../models/RequestModelRecycle";
 import type { SliderModelRecyclePost } from "../models/SliderModelRecycle";
@@ -22,7 +24,8 @@ export interface PageArgsMap {
   RulesPageRecycle: NoArgs;
   MainPageRecycle: NoArgs;
   AddAddressPageRecycle: { first: boolean };
-  BlogDetailPageRecycle: { bId: number };
+  /** An article by its id (it is loaded), or the article itself. */
+  BlogDetailPageRecycle: { bId: number } | { blogDetail: BlogModelRecyclePost };
   WalletPageRecycle: NoArgs;
   TransactionsListPageRecycle: NoArgs;
   RequestMoneyListPageRecycle: NoArgs;
@@ -59,7 +62,9 @@ export interface PageArgsMap {
   /** The recipient chooser, for one charity category. */
   MySchool: { categoryId: number; categoryTitle: string };
   CheckOutPageRecycle: NoArgs;
+  InvitedUsersPageRecycle: NoArgs;
   TestBenchPage: TestBenchArgs;
+  SearchAddressPage: NoArgs;
   /** `addReq` 0 from the profile. */
   OrderArchivePageRecycle: { addReq: number };
   /** `festival` true after an award coupon was taken in the festival. */
@@ -68,6 +73,8 @@ export interface PageArgsMap {
   SupportPageRecycle: NoArgs;
   SettingRecycle: NoArgs;
   EditeProfilePageRecycle: NoArgs;
+  /** One of the user's tickets, always given. */
+  MessageDetailPageRecycle: { privateDetail: PrivateMessageModelRecyclePost };
 }
 
 export type PageName = keyof PageArgsMap;

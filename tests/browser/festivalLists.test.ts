@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
-import { type AppUnderTest, openPage, openSignedIn, pressBack } from "./harness";
+import { type AppUnderTest, held, openPage, openSignedIn, pressBack } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -12,19 +12,6 @@ const placeholders = (page: Page) => page.locator(".list-card-placeholder");
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 const color = (page: Page, name: string) =>
   page.getByRole("button", { name }).evaluate((el) => getComputedStyle(el).color);
-
-/** Holds the answers of `path` until the returned function is called. */
-async function held(page: Page, path: string): Promise<() => void> {
-  let release = () => {};
-  const gate = new Promise<void>((open) => {
-    release = open;
-  });
-  await page.route(`**/api/${path}?*`, async (route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
 
 test("score history: placeholders while it loads, both kinds of change, the detail sheet, a refusal", async () => {
   app = await openSignedIn();

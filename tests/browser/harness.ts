@@ -265,3 +265,19 @@ export async function openSignedInQuiet(options: OpenOptions = {}): Promise<AppU
   opened.standIn.reset();
   return opened;
 }
+
+/** Holds the answers of the API path `path` until the returned function is called. */
+export async function held(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const gate = new Promise<void>((open) => {
+    release = open;
+  });
+  await page.route(
+    (url) => url.pathname === `/api/${path}`,
+    async (route) => {
+      await gate;
+      await route.continue().catch(() => {});
+    },
+  );
+  return release;
+}

@@ -260,6 +260,7 @@ describe("first request page", () => {
 
   test("no saved address: the picker to add one, and the fast request refused with nothing sent", async () => {
     app = await openSignedIn({
+      hooks: { location: { scenario: "position", position: { latitude: 32.66, longitude: 51.67 } } },
       before: ({ standIn }) =>
         standIn.answer("address/", { body: '{"status":true,"message":"","post":[]}', delayMs: 1000 }),
     });
@@ -278,9 +279,16 @@ describe("first request page", () => {
     expect(standIn.requests("requests/bestTime")).toHaveLength(0);
 
     await card.getByRole("button", { name: "افزودن آدرس" }).click();
-    const picker = page.locator("[data-page='AddAddressPageRecycle'] main");
-    await picker.waitFor();
-    expect(JSON.parse((await picker.getAttribute("data-args"))!)).toEqual({ first: false });
+    // The picker, opened to add an address, over the first page.
+    await page
+      .locator("[data-page='AddAddressPageRecycle']")
+      .getByRole("heading", { name: "افزودن آدرس" })
+      .waitFor();
+    expect(await stack(page)).toEqual([
+      "MainPageRecycle",
+      "SelectRequestFirstPageRecycle",
+      "AddAddressPageRecycle",
+    ]);
     expect(app.errors).toEqual([]);
   });
 

@@ -74,9 +74,13 @@ describe("profile page", () => {
     expect(standIn.requests("address/")).toHaveLength(1);
 
     await page.getByRole("button", { name: "ویرایش خانه <b>پدری</b>" }).click();
-    await page.getByRole("main", { name: "AddAddressPageRecycle" }).waitFor();
-    expect(await page.getByRole("main", { name: "AddAddressPageRecycle" }).getAttribute("data-args")).toBe(
-      '{"first":false}',
+    // The picker opens over the profile to edit that address.
+    await page
+      .locator("[data-page='AddAddressPageRecycle']")
+      .getByRole("heading", { name: "ویرایش آدرس" })
+      .waitFor();
+    expect((await page.evaluate(() => window.__MARVENTO_TEST__?.pageStack?.()))?.at(-1)).toBe(
+      "AddAddressPageRecycle",
     );
     expect(await selected(page)).toEqual({
       editAddressId: 303,
@@ -141,10 +145,10 @@ describe("profile page", () => {
       ["تاریخچه فروشگاه", "StoreArchivePageRecycle", undefined],
       ["برندگان قرعه کشی", "LotteryWinnersPage", undefined],
       ["کیف پول", "WalletPageRecycle", undefined],
-      ["کد معرف", "IdentifierCodePageRecycle", "{}"],
-      ["کد تخفیف ها", "DiscountListPage", "{}"],
-      ["درباره پسماند مارونتو", "AboutUsPageRecycle", "{}"],
-      ["ارتباط با پشتیبانی", "SupportPageRecycle", "{}"],
+      ["کد معرف", "IdentifierCodePageRecycle", undefined],
+      ["کد تخفیف ها", "DiscountListPage", undefined],
+      ["درباره پسماند مارونتو", "AboutUsPageRecycle", undefined],
+      ["ارتباط با پشتیبانی", "SupportPageRecycle", undefined],
       ["تنظیمات", "SettingRecycle", "{}"],
     ];
     for (const [title, name, args] of rows) {

@@ -37,7 +37,9 @@ describe("phone-sized screens only", () => {
     expect(await page.getByText(REFUSAL).isVisible()).toBe(!content);
     // A page opened above shows its content on any screen.
     await openPage(page, "BlogDetailPageRecycle", { bId: 1 });
-    expect(await page.getByRole("heading", { name: "BlogDetailPageRecycle" }).isVisible()).toBe(true);
+    const title = page.getByRole("heading", { name: "جزئیات" });
+    await title.waitFor();
+    expect(await title.isVisible()).toBe(true);
   });
 });
 

@@ -28,9 +28,9 @@ test("the app starts on the splash page in the yekan family, opens and closes a 
   await page.clock.runFor(3000);
   await page.getByRole("heading", { name: "پسماند مارونتو ، سامانه هوشمند بازیافت زباله" }).waitFor();
   await page.evaluate(() => window.__MARVENTO_TEST__?.openPage?.("BlogDetailPageRecycle", { bId: 1 }));
-  await page.getByRole("heading", { name: "BlogDetailPageRecycle" }).waitFor();
+  await page.getByRole("heading", { name: "جزئیات" }).waitFor();
   await pressBack(page);
-  await page.getByRole("heading", { name: "BlogDetailPageRecycle" }).waitFor({ state: "detached" });
+  await page.getByRole("heading", { name: "جزئیات" }).waitFor({ state: "detached" });
   expect(await app.hooks("exitCodes")).toEqual([]);
 
   await pressBack(page);

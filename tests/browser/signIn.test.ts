@@ -1,7 +1,16 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, askCode, openOnClock, passSplash, pauseClock, pressBack } from "./harness";
+import {
+  type AppUnderTest,
+  askCode,
+  mainShell,
+  type OpenOptions,
+  openOnClock,
+  passSplash,
+  pauseClock,
+  pressBack,
+} from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -16,8 +25,8 @@ const sentFields = (opened: AppUnderTest, path: string) =>
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 
 /** Opens the app signed out, with the clock under the test's hand, past the splash. */
-async function openSignedOut(): Promise<AppUnderTest> {
-  const opened = await openOnClock();
+async function openSignedOut(options?: OpenOptions): Promise<AppUnderTest> {
+  const opened = await openOnClock(options);
   await passSplash(opened.page);
   return opened;
 }
@@ -167,9 +176,11 @@ describe("sign-in", () => {
       },
     },
   ])(
-    "a new number registers as a $type and goes on to the address picker",
+    "a new number registers as a $type and goes on to the address picker; the first address leads to the main shell alone",
     async ({ fill, expected, type }) => {
-      app = await openSignedOut();
+      app = await openSignedOut({
+        hooks: { location: { scenario: "position", position: { latitude: 32.66, longitude: 51.67 } } },
+      });
       const { page } = app;
       const mobile = "09351112233";
       await askCode(page, mobile);
@@ -186,9 +197,9 @@ describe("sign-in", () => {
       await page.getByRole("textbox", { name: "نام خانوادگی" }).fill("محمدی");
       await fill(page);
       await page.getByRole("button", { name: "ثبت نام" }).click();
-      const picker = page.getByRole("main", { name: "AddAddressPageRecycle" });
-      await picker.waitFor();
-      expect(JSON.parse((await picker.getAttribute("data-args")) ?? "{}")).toEqual({ first: true });
+      // The picker alone, opened to add the first address.
+      await heading(page, "افزودن آدرس").waitFor();
+      expect(await page.locator(".page").getAttribute("data-page")).toBe("AddAddressPageRecycle");
       const [fields] = sentFields(app, "user/register");
       expect(fields?.map(([name]) => name)).toEqual([
         "mobile",
@@ -214,6 +225,18 @@ describe("sign-in", () => {
       });
       expect(sent).toMatchObject(expected);
       if (type === "guild") expect(Number(sent.guildTypeRef)).toBeGreaterThan(0);
+
+      await page.getByText("اصفهان، خیابان چهارباغ عباسی، نزدیک میدان امام حسین").waitFor();
+      await page.getByRole("button", { name: "تایید آدرس" }).click();
+      const sheet = page.getByRole("dialog", { name: "مشخصات آدرس" });
+      await sheet.getByRole("textbox", { name: "عنوان آدرس" }).fill("خانه");
+      await sheet.getByRole("button", { name: "افزودن" }).click();
+      await mainShell(page).waitFor();
+      expect(await page.evaluate(() => window.__MARVENTO_TEST__?.pageStack?.())).toEqual(["MainPageRecycle"]);
+      expect(sentFields(app, "address/add")[0]?.slice(3)).toEqual([
+        ["lat", "32.66"],
+        ["long", "51.67"],
+      ]);
     },
   );
 

@@ -274,8 +274,8 @@ describe("transaction list", () => {
     standIn.answer("wallet/transactions", { body: fixture("wallet/transactions"), delayMs: 600 });
     await page.getByRole("button", { name: "تراکنش ها" }).click();
     await page.locator("[data-page=TransactionsListPageRecycle]").waitFor();
-    await page.getByTestId("shimmer-card").first().waitFor();
-    expect(await page.getByTestId("shimmer-card").count()).toBe(8);
+    await page.locator(".list-card-placeholder").first().waitFor();
+    expect(await page.locator(".list-card-placeholder").count()).toBe(8);
     const cards = page.locator("[data-page=TransactionsListPageRecycle] article");
     await expect.poll(() => cards.count()).toBe(2);
     expect(await colour(page, "واریز")).toBe("rgb(11, 107, 71)");
@@ -338,7 +338,7 @@ describe("transaction list", () => {
     await page.waitForTimeout(300);
     const empty = page.getByText("موردی یافت نشد");
     if (shown === "empty") await empty.waitFor();
-    expect(await page.getByTestId("shimmer-card").count()).toBe(shown === "shimmer" ? 8 : 0);
+    expect(await page.locator(".list-card-placeholder").count()).toBe(shown === "shimmer" ? 8 : 0);
     expect(await page.getByRole("status").filter({ hasText: /./ }).count()).toBe(0);
     expect(
       standIn
@@ -376,8 +376,8 @@ describe("withdrawal list", () => {
     standIn.answer("wallet/checkout", { body: withdrawals, delayMs: 600 });
     await page.getByRole("button", { name: "درخواست ها" }).click();
     await page.locator("[data-page=RequestMoneyListPageRecycle]").waitFor();
-    await page.getByTestId("shimmer-card").first().waitFor();
-    expect(await page.getByTestId("shimmer-card").count()).toBe(4);
+    await page.locator(".list-card-placeholder").first().waitFor();
+    expect(await page.locator(".list-card-placeholder").count()).toBe(4);
     const cards = page.locator("[data-page=RequestMoneyListPageRecycle] article");
     await expect.poll(() => cards.count()).toBe(3);
     expect([

@@ -19,6 +19,8 @@ describe("the Android project", () => {
     expect(permissions).toEqual([
       { name: "android.permission.INTERNET", removedFrom: null },
       { name: "android.permission.POST_NOTIFICATIONS", removedFrom: null },
+      { name: "android.permission.ACCESS_COARSE_LOCATION", removedFrom: null },
+      { name: "android.permission.ACCESS_FINE_LOCATION", removedFrom: null },
       {
         name: "android.permission.RECEIVE_BOOT_COMPLETED",
         removedFrom: "com.capacitorjs.plugins.localnotifications",

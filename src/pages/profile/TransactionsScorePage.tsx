@@ -7,10 +7,7 @@ import { Constans } from "../../shared/Constans";
 import { colors, surfaceColor, textColor, themeColor } from "../../shared/colors";
 import { navigator } from "../../shell/navigator";
 import { find } from "../../shell/registry";
-import { LoadedListPage } from "./LoadedListPage";
-
-/** The label before a change's tracking number; it ends in four spaces, a zero-width non-joiner and a space. */
-export const trackingLabel = "شماره پیگیری :    \u200c ";
+import { LoadedListPage, trackingLabel } from "./LoadedListPage";
 
 /** The word and colour of a change of score, the same in both themes. */
 export function changeKind(increase: boolean): { word: string; color: string } {

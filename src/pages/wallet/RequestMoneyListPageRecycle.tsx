@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useLayoutEffect, useState } from "react";
+import { useCallback, useState } from "react";
 import { ProfileFunctionRecycle } from "../../controllers/ProfileFunctionRecycle";
 import { WalletFunctionRecycle } from "../../controllers/WalletFunctionRecycle";
 import { afterNextFrame } from "../../shared/frames";
 import { navigator } from "../../shell/navigator";
 import { useBackHandler, useStackEntry } from "../../shell/pageContext";
 import { find } from "../../shell/registry";
+import { LoadedListPage } from "../profile/LoadedListPage";
 import { WalletConstansRecycle } from "./WalletConstansRecycle";
-import { WalletListFrame } from "./WalletListFrame";
 
 /** The user's withdrawal requests; leaving reloads the profile, so the wallet page shows the current credit. */
 const RequestMoneyListPageRecycle = observer(function RequestMoneyListPageRecycle() {
@@ -21,13 +21,16 @@ const RequestMoneyListPageRecycle = observer(function RequestMoneyListPageRecycl
     afterNextFrame(() => void profile.getUserProfile("WalletPageRecycle"));
   }, [entry.key, profile]);
   useBackHandler(leave);
-  useLayoutEffect(() => void wallet.getWalletCheckoutList(), [wallet]);
   return (
-    <WalletListFrame
+    <LoadedListPage
       title="درخواست ها"
-      items={wallet.checkoutListLoading ? undefined : wallet.checkoutList}
+      load={() => wallet.getWalletCheckoutList()}
+      loading={wallet.checkoutListLoading}
+      items={wallet.checkoutList}
+      placeholders={4}
+      placeholderHeight={260}
       card={WalletConstansRecycle.requestMoneyListItem}
-      placeholders={{ count: 4, rows: 7 }}
+      toastRefusal={false}
       onBackTap={leave}
     />
   );

@@ -1,20 +1,23 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useState } from "react";
+import { useState } from "react";
 import { WalletFunctionRecycle } from "../../controllers/WalletFunctionRecycle";
 import { find } from "../../shell/registry";
+import { LoadedListPage } from "../profile/LoadedListPage";
 import { WalletConstansRecycle } from "./WalletConstansRecycle";
-import { WalletListFrame } from "./WalletListFrame";
 
 /** The wallet's transactions in the server's order; a tap on a transaction's type shows its detail. */
 const TransactionsListPageRecycle = observer(function TransactionsListPageRecycle() {
   const [wallet] = useState(() => find(WalletFunctionRecycle));
-  useLayoutEffect(() => void wallet.getTransactionsList(), [wallet]);
   return (
-    <WalletListFrame
+    <LoadedListPage
       title="تراکنش ها"
-      items={wallet.transListLoading ? undefined : wallet.transList?.post}
+      load={() => wallet.getTransactionsList()}
+      loading={wallet.transListLoading}
+      items={wallet.transList?.post ?? []}
+      placeholders={8}
+      placeholderHeight={128}
       card={WalletConstansRecycle.transactionsListItem}
-      placeholders={{ count: 8, rows: 3 }}
+      toastRefusal={false}
     />
   );
 });

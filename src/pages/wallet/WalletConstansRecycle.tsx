@@ -12,6 +12,7 @@ import { SheetFrame } from "../../shared/elements/SheetFrame";
 import { tomanText } from "../../shared/formats";
 import type { TextHolder } from "../../shared/TextHolder";
 import { navigator } from "../../shell/navigator";
+import { trackingLabel } from "../profile/LoadedListPage";
 import { ChargeSheetState, RequestMoneySheetState } from "./walletSheetState";
 import "./wallet.css";
 
@@ -249,7 +250,7 @@ const RequestMoneySheet = observer(function RequestMoneySheet({
 /** One labelled row of a card: the label at the right, the value at the left. */
 function CardRow({ label, children }: { label: ReactNode; children: ReactNode }) {
   return (
-    <div className="wallet-card-row">
+    <div className="list-card-row">
       {label}
       {children}
     </div>
@@ -282,18 +283,18 @@ const TransactionCard = observer(function TransactionCard({ item }: { item: Tran
   const typeColour = incoming ? colors.darkGreen : colors.darkRed;
   const TypeIcon = incoming ? ArrowDownLeft : ArrowUpRight;
   return (
-    <article className="wallet-card">
+    <article className="list-card wallet-card">
       <CardRow
         label={
           <Constans.textNew
-            className="wallet-card-label wallet-keep-blanks"
-            text={`شماره پیگیری :    \u200c ${item.id}#`}
+            className="list-card-label wallet-card-label wallet-keep-blanks"
+            text={`${trackingLabel}${item.id}#`}
           />
         }
       >
         <Constans.textNew text={`تاریخ : ${item.date}`} />
       </CardRow>
-      <CardRow label={<span className="wallet-card-label">نوع تراکنش:</span>}>
+      <CardRow label={<span className="list-card-label wallet-card-label">نوع تراکنش:</span>}>
         <button
           type="button"
           className="wallet-type"
@@ -304,7 +305,7 @@ const TransactionCard = observer(function TransactionCard({ item }: { item: Tran
           {incoming ? "واریز" : "برداشت"}
         </button>
       </CardRow>
-      <CardRow label={<span className="wallet-card-label">مبلغ:</span>}>
+      <CardRow label={<span className="list-card-label wallet-card-label">مبلغ:</span>}>
         <Constans.textNew text={tomanText(item.amount)} />
       </CardRow>
     </article>
@@ -335,9 +336,12 @@ const RequestMoneyCard = observer(function RequestMoneyCard({ item }: { item: Wa
     ["شماره شبا:", <Constans.textNew key="sheba" text={`IR - ${item.sheba}`} textDirection="ltr" />],
   ];
   return (
-    <article className="wallet-card">
+    <article className="list-card wallet-card">
       {rows.map(([label, value]) => (
-        <CardRow key={label} label={<span className="wallet-card-label wallet-keep-blanks">{label}</span>}>
+        <CardRow
+          key={label}
+          label={<span className="list-card-label wallet-card-label wallet-keep-blanks">{label}</span>}
+        >
           {value}
         </CardRow>
       ))}

@@ -12,6 +12,7 @@ import { store } from "../../../src/api/service/store";
 import { wallet } from "../../../src/api/service/wallet";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
 import { JsonNumber, parseJson } from "../../../src/models/json";
+import { withOwnOrigin } from "../../../stand-in/handlers";
 import { fixturesDir } from "../../../stand-in/server";
 import { withStandIn } from "../standIn";
 import { accountRows } from "./service/account";
@@ -100,7 +101,9 @@ function partsOf(body: string): [string, string][] {
 }
 
 function fixtureText(path: string): string {
-  return readFileSync(join(fixturesDir, `${path.endsWith("/") ? `${path}index` : path}.json`), "utf8");
+  const text = readFileSync(join(fixturesDir, `${path.endsWith("/") ? `${path}index` : path}.json`), "utf8");
+  // The version check names the stand-in's own address in its tile template.
+  return path === "app/update" ? withOwnOrigin(text, standIn().url) : text;
 }
 
 function contentTypeOf(row: Row): string {

@@ -7,12 +7,14 @@ import {
   processingErrorText as processing,
 } from "../../../src/controllers/operation";
 import { ProfileFunctionRecycle } from "../../../src/controllers/ProfileFunctionRecycle";
+import { CouponModelPost } from "../../../src/models/CouponModel";
 import { FestivalCouponListModelPost } from "../../../src/models/FestivalCouponListModel";
 import { FestivalLotteryModelRecyclePost } from "../../../src/models/FestivalLotteryModelRecycle";
 import { FestivalModelRecyclePost } from "../../../src/models/FestivalModelRecycle";
 import { FestivalProductListModelPost } from "../../../src/models/FestivalProductListModel";
 import { FestivalScoresListModelPost } from "../../../src/models/FestivalScoresListModel";
 import { LotteryWinnersListModelPost } from "../../../src/models/LotteryWinnersListModel";
+import { MyFestivalCouponListModelPost } from "../../../src/models/MyFestivalCouponListModel";
 import type { RecordDef } from "../../../src/models/record";
 import { put, resetRegistry } from "../../../src/shell/registry";
 import { fixtureText, reportLabels, settled, withStandIn } from "../standIn";
@@ -47,7 +49,9 @@ type List =
   | "festivalCouponList"
   | "festivalProductList"
   | "scoresList"
-  | "lotteryWinnersList";
+  | "lotteryWinnersList"
+  | "couponList"
+  | "myAwardcouponList";
 
 interface ListOperation {
   name: string;
@@ -58,7 +62,9 @@ interface ListOperation {
     | "getCouponApi"
     | "getFestivalProductListApi"
     | "getScoresListApi"
-    | "getLotteryWinnersListApi";
+    | "getLotteryWinnersListApi"
+    | "couponsListRes"
+    | "getMyAwardcouponListApi";
   run: () => Promise<Outcome>;
   list: List;
   busy: Flag;
@@ -135,6 +141,29 @@ const listOperations: ListOperation[] = [
     record: LotteryWinnersListModelPost,
     report: ["lottery/winners", "LotteryWinnersPage"],
     badElement: edited("lottery/winners", '"winnerCell": "0913***8804"', '"winnerCell": 9138804'),
+  },
+  {
+    name: "getCouponList",
+    path: "profile/coupons",
+    builder: "couponsListRes",
+    run: () => pro.getCouponList(),
+    list: "couponList",
+    busy: "couponListLoading",
+    record: CouponModelPost,
+    report: ["profile/coupons", "DiscountListPage"],
+    // The second element lacks a key the page never shows.
+    badElement: edited("profile/coupons", '"countUse": "3", ', ""),
+  },
+  {
+    name: "getMyAwardcouponList",
+    path: "awardcoupon/mycoupon",
+    builder: "getMyAwardcouponListApi",
+    run: () => pro.getMyAwardcouponList(),
+    list: "myAwardcouponList",
+    busy: "myAwardcouponListLoading",
+    record: MyFestivalCouponListModelPost,
+    report: ["awardcoupon/mycoupon", "DiscountListPage"],
+    badElement: edited("awardcoupon/mycoupon", '"priceType": 2', '"priceType": "2"'),
   },
 ];
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
+import { connectionErrorText } from "../../../src/controllers/operation";
 import { ProfileFunctionRecycle } from "../../../src/controllers/ProfileFunctionRecycle";
 import { WalletFunctionRecycle } from "../../../src/controllers/WalletFunctionRecycle";
 import { parseJsonObject } from "../../../src/models/json";
@@ -10,7 +11,7 @@ import { Constans } from "../../../src/shared/Constans";
 import { navigator } from "../../../src/shell/navigator";
 import { put, resetRegistry } from "../../../src/shell/registry";
 import { fixtureFor } from "../../../stand-in/fixture";
-import { withStandIn } from "../standIn";
+import { settled, withStandIn } from "../standIn";
 
 const standIn = withStandIn();
 const account = { id: 7, title: "حساب من", cart: "6037", sheba: "12" };
@@ -80,8 +81,9 @@ describe("the withdrawal tile", () => {
     const stop = state.open();
     state.requestMoney();
     expect(sheets()).toEqual([]);
-    await vi.waitFor(() => expect(standIn().requests("bankaccount")).toHaveLength(1));
-    await new Promise((done) => setTimeout(done, 300));
+    // The load has ended once its failure text is in; its own completion follows at once.
+    await vi.waitFor(() => expect(state.wallet.message).toBe(connectionErrorText), { timeout: 10_000 });
+    await settled();
     expect(state.wallet.bankAccountListLoading).toBe(true);
     state.requestMoney();
     expect(sheets()).toEqual(["ثبت شماره کارت"]);

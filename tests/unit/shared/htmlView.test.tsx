@@ -134,6 +134,33 @@ describe("sanitising server HTML", () => {
     expect(box.querySelector("a")?.id).toBe("user-content-__MARVENTO_TEST__");
   });
 
+  test.each([
+    {
+      html: "<video src='https://x/v.mp4' autoplay muted loop></video>",
+      selector: "video",
+      src: "https://x/v.mp4",
+    },
+    { html: "<audio src='http://x/a.mp3' autoplay></audio>", selector: "audio", src: null },
+    { html: "<video><source src='https://x/v.webm'></video>", selector: "video", src: null },
+    { html: "<video poster='http://x/p.png' src='blob:https://x/1'></video>", selector: "video", src: null },
+  ])(
+    "a player keeps an https source only, shows its controls and never starts itself: $html",
+    ({ html, selector, src }) => {
+      const player = clean(html).querySelector(selector);
+      expect(player?.getAttribute("src")).toBe(src);
+      expect(player?.hasAttribute("controls")).toBe(true);
+      expect(player?.hasAttribute("autoplay")).toBe(false);
+      expect(player?.hasAttribute("poster")).toBe(false);
+    },
+  );
+
+  test("a player's sources keep https addresses only", () => {
+    const sources = clean(
+      "<audio><source src='https://x/a.mp3'><source src='javascript:alert(1)'><source src='http://x/a.ogg'></audio>",
+    ).querySelectorAll("source");
+    expect([...sources].map((source) => source.getAttribute("src"))).toEqual(["https://x/a.mp3", null, null]);
+  });
+
   test("an https embedded page is sandboxed without its own origin and keeps only harmless attributes", () => {
     const frame = clean(
       "<iframe src='https://www.aparat.com/video/1' width='320' allowfullscreen allow='camera' name='x' onload='alert(1)'></iframe>",

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { app } from "../../../src/platform/app";
-import { isPaymentPage, launchPaymentPage, launchUrlCustom } from "../../../src/shared/launchUrl";
+import {
+  dialLink,
+  isPaymentPage,
+  launchPaymentPage,
+  launchUrlCustom,
+  webAddress,
+} from "../../../src/shared/launchUrl";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -104,5 +110,32 @@ describe("payment pages", () => {
     await expect(launchPaymentPage("http://pay.example.ir/gateway")).resolves.toBe(false);
     await expect(launchPaymentPage("https://pay.example.ir/gateway")).resolves.toBe(true);
     expect(open.mock.calls).toEqual([["https://pay.example.ir/gateway"]]);
+  });
+});
+
+describe("addresses the about page builds", () => {
+  test.each([
+    ["https://marvento.app", "https://marvento.app"],
+    ["http://marvento.app/a", "http://marvento.app/a"],
+    ["www.marvento.app", "https://www.marvento.app"],
+    [" marvento.app/about?x=1 ", "https://marvento.app/about?x=1"],
+    ["marvento.app:8443", "https://marvento.app:8443"],
+    ["مارونتو", "مارونتو"],
+    ["javascript:alert(1)", "javascript:alert(1)"],
+  ])("the web text %j is opened as %j", (text, address) => {
+    expect(webAddress(text)).toBe(address);
+  });
+
+  test.each([
+    ["03132201020", "tel:/03132201020"],
+    ["+98 31 3220-1020", "tel:/+98 31 3220-1020"],
+    ["*140#", undefined],
+    ["0313;ext=2", undefined],
+    ["۰۳۱۳۲۲۰۱۰۲۰", undefined],
+    ["", undefined],
+    [31322010, undefined],
+    [undefined, undefined],
+  ])("the number %j dials %j", (number, link) => {
+    expect(dialLink(number)).toBe(link);
   });
 });

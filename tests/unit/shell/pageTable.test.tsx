@@ -2,8 +2,11 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, test } from "vitest";
 import { AppShell } from "../../../src/shell/AppShell";
 import { navigator, PageNavigator } from "../../../src/shell/navigator";
+import type { PageProps } from "../../../src/shell/pageContext";
 
-const Blog = ({ bId }: { bId: number }) => <h1>{`post ${bId}`}</h1>;
+const Blog = (args: PageProps<"BlogDetailPageRecycle">) => (
+  <h1>{`post ${"bId" in args ? args.bId : args.blogDetail.id}`}</h1>
+);
 
 afterEach(() => act(() => navigator.reset()));
 
