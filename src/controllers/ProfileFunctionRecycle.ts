@@ -1,4 +1,4 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 import { Service } from "../api/Service";
 import { AboutUsModel } from "../models/AboutUsModel";
 import { CharitiesCategoryModel } from "../models/CharitiesCategoryModel";
@@ -48,6 +48,8 @@ export class ProfileFunctionRecycle {
   charitiesCategoryLoading = false;
   charitiesCategoryModel: CharitiesCategoryModel | undefined = undefined;
   setFavoritLoading = false;
+  /** How many set-favourite requests are waiting for their answer. */
+  private setFavoritPending = 0;
   festivalList: FestivalModelRecyclePost[] = [];
   festivalListLoading = false;
   festivalCouponList: FestivalCouponListModelPost[] = [];
@@ -182,12 +184,40 @@ export class ProfileFunctionRecycle {
   }
 
   /** Makes the charity the user's default of its category on the server. */
-  charitiesSetfavorit(categoryId: number, charityId: number): Promise<Outcome> {
+  async charitiesSetfavorit(categoryId: number, charityId: number): Promise<Outcome> {
+    this.setFavoritPending += 1;
+    try {
+      return await runOperation<ProfileFunctionRecycle>(this, {
+        busy: "setFavoritLoading",
+        request: () => Service.charitiesSetfavoritApi(categoryId, charityId, this.token),
+        apiName: "charities/setfavorit",
+        pageName: reportPage.mainConstans,
+      });
+    } finally {
+      runInAction(() => {
+        this.setFavoritPending -= 1;
+      });
+    }
+  }
+
+  /**
+   * A set-favourite request is under way. `setFavoritLoading` stays set after a failed one, which
+   * nothing resets; the charity grid waits only while one is actually pending.
+   */
+  get setFavoritWaiting(): boolean {
+    return this.setFavoritLoading && this.setFavoritPending > 0;
+  }
+
+  /**
+   * Gives `amount` tomans (plain digits) of the wallet to the charity `charityId`. `donateLoading`
+   * stays set after a failure; the page clears it.
+   */
+  sendCharitiDonate(amount: string, charityId: string): Promise<Outcome> {
     return runOperation<ProfileFunctionRecycle>(this, {
-      busy: "setFavoritLoading",
-      request: () => Service.charitiesSetfavoritApi(categoryId, charityId, this.token),
-      apiName: "charities/setfavorit",
-      pageName: reportPage.mainConstans,
+      busy: "donateLoading",
+      request: () => Service.sendCharitiDonateApi(amount, charityId, this.token),
+      apiName: "charities/donate",
+      pageName: reportPage.charityPage,
     });
   }
 

@@ -36,4 +36,5 @@ export const reportPage = {
   orderArchivePage: "OrderArchivePageRecycle",
   orderArchiveConstans: "OrderArchiveConstansRecycle",
   priceListPage: "PriceListPageRecycle",
+  charityPage: "CharityPageRecycle",
 } as const;

@@ -23,9 +23,13 @@ const heading = (page: Page, name: string) => page.getByRole("heading", { name }
 const noneText = "هیچ درخواست فعالی وجود ندارد";
 const exitHint = "برای خروج مجددا کلیک کنید";
 const tabNames = ["CharityPageRecycle", "StoreHomePageRecycle", "FestivalPageRecycle"];
-/** A tab's body: the store home is built, the other two tabs are still placeholders with their name. */
+/** A tab's body: the store home and the charity tab are built, the festival is still a placeholder. */
 const tabBody = (page: Page, name: string) =>
-  name === "StoreHomePageRecycle" ? page.locator(".store-home") : heading(page, name);
+  name === "StoreHomePageRecycle"
+    ? page.locator(".store-home")
+    : name === "CharityPageRecycle"
+      ? page.locator(".charity-page")
+      : heading(page, name);
 
 /** Waits until `path` has been called `count` times, then makes sure no further call follows at once. */
 async function calledTimes(opened: AppUnderTest, path: string, count: number): Promise<void> {
@@ -93,7 +97,12 @@ describe("main shell", () => {
     await pill.getByText("۱۸۵,۰۰۰ تومان").waitFor();
     await pill.getByText("۳۴۰ امتیاز").waitFor();
     expect(await pill.getByRole("progressbar").count()).toBe(0);
-    expect(standIn.requests("slider").map((r) => r.query)).toEqual(["type=waste", "type=waste"]);
+    // Home, the charity tab's own slider, home again.
+    expect(standIn.requests("slider").map((r) => r.query)).toEqual([
+      "type=waste",
+      "type=charity",
+      "type=waste",
+    ]);
     expect(app.errors).toEqual([]);
   });
 
@@ -148,7 +157,7 @@ describe("main shell", () => {
     expect(await tab?.evaluate((el) => el.isConnected)).toBe(true);
 
     await barItem(page, "نیکوکاری").click();
-    await heading(page, "CharityPageRecycle").waitFor();
+    await tabBody(page, "CharityPageRecycle").waitFor();
     await calledTimes(app, "requests", ++expected);
     await pressBack(page);
     await page.locator(".home-tab").waitFor();

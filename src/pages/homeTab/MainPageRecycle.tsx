@@ -7,11 +7,12 @@ import { colors } from "../../shared/colors";
 import { Icon } from "../../shared/icons";
 import { appImage } from "../../shared/images";
 import { find } from "../../shell/registry";
+import { CharityPageRecycle } from "../charity/CharityPageRecycle";
 import { StoreHomePageRecycle } from "../store/StoreHomePageRecycle";
 import { HomeTabRecycle } from "./HomeTabRecycle";
 import { getReqList } from "./homeList";
 import { MainConstans } from "./MainConstans";
-import { CharityPageRecycle, FestivalPageRecycle } from "./TabPlaceholder";
+import { FestivalPageRecycle } from "./TabPlaceholder";
 import "./home.css";
 
 interface BarItem {

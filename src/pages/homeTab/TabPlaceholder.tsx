@@ -16,10 +16,6 @@ function TabPlaceholder({ name }: { name: string }) {
   );
 }
 
-export function CharityPageRecycle() {
-  return <TabPlaceholder name="CharityPageRecycle" />;
-}
-
 export function FestivalPageRecycle() {
   return <TabPlaceholder name="FestivalPageRecycle" />;
 }

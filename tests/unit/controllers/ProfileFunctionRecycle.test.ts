@@ -55,7 +55,13 @@ describe("the account controller at start", () => {
   test("busy flags, message, status and the rules text are observable; records and lists are not", () => {
     const observed = Object.keys(pro).filter((key) => isObservableProp(pro, key));
     expect(observed.sort()).toEqual(
-      ["message", "status", "rulesText", ...Object.keys(pro).filter((key) => key.endsWith("Loading"))].sort(),
+      [
+        "message",
+        "status",
+        "rulesText",
+        "setFavoritPending",
+        ...Object.keys(pro).filter((key) => key.endsWith("Loading")),
+      ].sort(),
     );
   });
 });
@@ -117,6 +123,16 @@ const operationCases: OperationCase[] = [
     stored: () => pro.charitiesCategoryModel,
     expected: undefined,
     report: ["charities/setfavorit", "MainConstans"],
+  },
+  {
+    name: "sendCharitiDonate",
+    path: "charities/donate",
+    busy: "donateLoading",
+    run: () => pro.sendCharitiDonate("20000", "17"),
+    // it stores nothing
+    stored: () => pro.userProfileData,
+    expected: undefined,
+    report: ["charities/donate", "CharityPageRecycle"],
   },
 ];
 
@@ -206,6 +222,34 @@ describe("what the operations send", () => {
       ["category", "3"],
       ["charity", "31"],
     ]);
+  });
+
+  test("a donation: the token in the query, the amount and the charity in the form", async () => {
+    await pro.sendCharitiDonate("20000", "17");
+    const [sent] = standIn().requests("charities/donate");
+    expect([...new URLSearchParams(sent?.query)]).toEqual([["token", "tk&=ت"]]);
+    expect([...new URLSearchParams(sent?.body)]).toEqual([
+      ["amount", "20000"],
+      ["charity_id", "17"],
+    ]);
+  });
+});
+
+describe("waiting for a set-favourite request", () => {
+  test.each([
+    { answer: "success", given: undefined },
+    { answer: "refusal", given: { body: '{"status":false,"message":"no"}' } },
+    { answer: "HTTP error", given: { status: 500, body: "" } },
+  ])("lasts while it is pending and ends with its $answer", async ({ given }) => {
+    if (given !== undefined) standIn().answer("charities/setfavorit", given);
+    standIn().answer("charities/setfavorit", { delayMs: 60 }, { form: { charity: "32" } });
+    const first = pro.charitiesSetfavorit(3, 31);
+    const second = pro.charitiesSetfavorit(3, 32);
+    expect(pro.setFavoritWaiting).toBe(true);
+    await first;
+    expect(pro.setFavoritWaiting).toBe(pro.setFavoritLoading);
+    await second;
+    expect(pro.setFavoritWaiting).toBe(false);
   });
 });
 

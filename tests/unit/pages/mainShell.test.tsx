@@ -36,7 +36,7 @@ const selected = () => screen.queryAllByRole("tab", { selected: true }).map((tab
 
 test.each([
   // tabIndex, the tab shown, the bar item selected
-  [0, "CharityPageRecycle", ["نیکوکاری"]],
+  [0, "charity", ["نیکوکاری"]],
   [1, "store", ["فروشگاه"]],
   [2, "FestivalPageRecycle", ["جشنواره"]],
   [3, "home", ["خانه"]],
@@ -48,6 +48,7 @@ test.each([
   render(<AppShell pages={{ MainPageRecycle }} />);
   await screen.findByRole("button", { name: "ثبت درخواست" });
   if (shown === "home") expect(document.querySelector(".home-tab")).not.toBeNull();
+  else if (shown === "charity") expect(screen.getByRole("heading", { name: "نیکوکاری" })).toBeInTheDocument();
   else if (shown === "store") expect(document.querySelector(".store-home")).not.toBeNull();
   else expect(screen.getByRole("heading", { name: shown })).toBeInTheDocument();
   expect(selected()).toEqual(items);
