@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
 import type { StandIn } from "../../stand-in/server";
-import { type AppUnderTest, openSignedIn, pauseClock, pressBack, reloadToShell } from "./harness";
+import { type AppUnderTest, held, openSignedIn, pauseClock, pressBack, reloadToShell } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -67,11 +67,16 @@ describe("the store tab", () => {
     app = await openSignedIn({ before: ({ standIn }) => scriptStore(standIn) });
     const { page, standIn } = app;
     await countToasts(page);
+    // The store's slides are held until the placeholder has been seen (the slides' own pictures
+    // shimmer too while they load, so only the placeholder's box counts).
+    const releaseSlides = await held(page, "slider");
     await openStoreTab(page);
     const slider = page.locator(".store-slider");
-    await slider.locator(".shimmer").waitFor();
+    const placeholder = slider.locator(":scope > div > .shimmer");
+    await placeholder.waitFor();
+    releaseSlides();
     await slider.getByRole("button", { name: "تفکیک پسماند از مبدا" }).waitFor();
-    expect(await slider.locator(".shimmer").count()).toBe(0);
+    expect(await placeholder.count()).toBe(0);
 
     const tiles = page.locator(".store-category-grid .category-tile");
     await expect.poll(() => tiles.count()).toBe(6);
