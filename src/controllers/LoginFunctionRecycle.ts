@@ -36,22 +36,27 @@ export class LoginFunctionRecycle {
   registerLoading = false;
   /** The token last stored in this run, kept even when the encrypted store could not take it. */
   private runToken: string | undefined = undefined;
+  /** The last write of the token to the encrypted store, settled or not. */
+  private tokenWrite: Promise<void> = Promise.resolve();
 
   constructor() {
     this.controllerRecycle = find(ControllerRecycle);
-    makeAutoObservable<this, "runToken">(this, {
+    makeAutoObservable<this, "runToken" | "tokenWrite">(this, {
       controllerRecycle: false,
       verificationCode: false,
       jobTitleList: false,
       runToken: false,
+      tokenWrite: false,
     });
   }
 
   /**
    * Loads the token into the application controller: the one stored in this run if there is one,
-   * otherwise the stored one; none (or an unreadable one) is "".
+   * otherwise the stored one; none (or an unreadable one) is "". It waits for a write still on its
+   * way, so a page that goes on after it never leaves a new sign-in unstored.
    */
   async getToken(): Promise<void> {
+    await this.tokenWrite.catch(() => {});
     this.controllerRecycle.token = this.runToken ?? (await tokenStore.read()) ?? "";
   }
 
@@ -61,7 +66,8 @@ export class LoginFunctionRecycle {
    */
   setToken(token: string): Promise<void> {
     this.runToken = token;
-    return tokenStore.write(token);
+    this.tokenWrite = tokenStore.write(token);
+    return this.tokenWrite;
   }
 
   /** Loads the stored register flag; absent, 0 or not a number gives 0. */

@@ -258,6 +258,23 @@ describe("token", () => {
     expect(JSON.stringify({ ...localStorage })).not.toContain(account.token);
   });
 
+  test("getToken after a sign-in ends only once the token is in the encrypted store", async () => {
+    let written = () => {};
+    const write = tokenStore.write.bind(tokenStore);
+    vi.spyOn(tokenStore, "write").mockImplementationOnce(
+      (token) => new Promise<void>((done) => (written = () => void write(token).then(done))),
+    );
+    expect((await signIn("fireToken")).status).toBe(true);
+    let loaded = false;
+    const loading = login.getToken().then(() => (loaded = true));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(loaded).toBe(false);
+    written();
+    await loading;
+    expect(app.token).toBe(account.token);
+    expect(await tokenStore.read()).toBe(account.token);
+  });
+
   test("a registration stores its token and sends the fixed push text", async () => {
     expect((await register(login)).status).toBe(true);
     await login.getToken();
