@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { type AppUnderTest, openApp, pressBack } from "./harness";
+import { type AppUnderTest, held, openApp, pressBack } from "./harness";
 
 const RED = "rgb(244, 67, 54)";
 const GREEN = "rgb(69, 135, 27)";
@@ -51,13 +51,14 @@ const colourOf = (page: Page, text: string) =>
 describe("the store history", () => {
   test("opened from a page, it shows placeholders, then the orders, an invoice, and goes back to that page", async () => {
     const { page, standIn } = await onMainShell();
-    standIn.answer("orders", { delayMs: 500 });
+    const release = await held(page, "orders");
     await watchFirstFrame(page);
     await page.evaluate(() =>
       window.__MARVENTO_TEST__?.openPage?.("StoreArchivePageRecycle", { cartSell: 0 }),
     );
     await page.getByRole("heading", { name: "تاریخچه فروشگاه" }).waitFor();
     expect(await page.locator(".archive-shimmer-card").count()).toBe(4);
+    release();
 
     const cards = page.getByRole("article");
     await expect.poll(() => cards.count()).toBe(2);
