@@ -112,6 +112,32 @@ describe("the home tutorial", () => {
     expect(app.errors).toEqual([]);
   });
 
+  test("the window follows the services when the slider above them loads, and the requests come into view", async () => {
+    let release = () => {};
+    app = await freshStart([], {
+      before: async ({ page }) => {
+        release = await held(page, "slider");
+      },
+    });
+    const { page } = app;
+    await pointsAt(page, 1);
+    for (let i = 0; i < 3; i++) await nextButton(page).click();
+    const before = await pointsAt(page, 4);
+    // The slider's placeholder (2:1) gives way to the slides (16:7), which lifts the services.
+    release();
+    await expect
+      .poll(() => page.locator(".home-tiles").evaluate((el) => el.getBoundingClientRect().y))
+      .toBeLessThan(before.y - 10);
+    const after = await pointsAt(page, 4);
+    expect(after.y).toBeLessThan(before.y - 10);
+    await nextButton(page).click();
+    const requests = await pointsAt(page, 5);
+    // The list reached below the fold: the tab scrolled it up into view.
+    expect(await page.locator(".home-scroll").evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(requests.y).toBeGreaterThanOrEqual(0);
+    expect(requests.y + requests.height).toBeLessThanOrEqual(844);
+  });
+
   test("a tap on the dimmed layer moves on like the next button; skipping on the first target ends it", async () => {
     app = await freshStart();
     const { page } = app;
