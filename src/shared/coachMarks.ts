@@ -58,7 +58,9 @@ const stored = "1";
  * drawn when the tutorial comes to them are passed over.
  */
 export class CoachMarks {
-  current: { readonly tutorial: Tutorial; readonly index: number } | undefined = undefined;
+  current:
+    | { readonly tutorial: Tutorial; readonly index: number; readonly stillWanted: () => boolean }
+    | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this, { current: observableRef });
@@ -82,7 +84,7 @@ export class CoachMarks {
     if (this.current !== undefined || !stillWanted()) return false;
     const first = firstDrawn(tutorial, 0);
     if (first === undefined) return false;
-    this.current = { tutorial, index: first };
+    this.current = { tutorial, index: first, stillWanted };
     void saveShared(tutorial.key, stored).catch(() => {});
     return true;
   }
@@ -93,7 +95,12 @@ export class CoachMarks {
     if (current === undefined) return;
     const index = firstDrawn(current.tutorial, current.index + 1);
     if (index === undefined) this.finish();
-    else this.current = { tutorial: current.tutorial, index };
+    else this.current = { ...current, index };
+  }
+
+  /** Ends the tutorial once its page or sheet is no longer the one on top (replaced, or covered). */
+  endIfUnwanted(): void {
+    if (this.current !== undefined && !this.current.stillWanted()) this.finish();
   }
 
   /** Ends the tutorial, at its last target or skipped: the layer goes and "1" is stored again. */

@@ -51,7 +51,7 @@ function dimPath(box: Box): string {
  * Follows the target's element frame by frame, since it may move or change size while it is shown
  * (a slider that loads above it, a list that gives way to a card), and glides to each new target.
  */
-function useWindowBox(target: CoachTarget | undefined): Box | undefined {
+function useWindowBox(layer: CoachMarks, target: CoachTarget | undefined): Box | undefined {
   const [box, setBox] = useState<Box | undefined>(undefined);
   const shown = useRef<Box | undefined>(undefined);
   useEffect(() => {
@@ -75,6 +75,7 @@ function useWindowBox(target: CoachTarget | undefined): Box | undefined {
     const still = reducedMotion();
     let frame = 0;
     const step = () => {
+      layer.endIfUnwanted();
       const live = target.anchor.element;
       if (live?.isConnected) {
         const goal = measure(live);
@@ -89,7 +90,7 @@ function useWindowBox(target: CoachTarget | undefined): Box | undefined {
     };
     step();
     return () => cancelAnimationFrame(frame);
-  }, [target]);
+  }, [layer, target]);
   return box;
 }
 
@@ -150,7 +151,7 @@ export const CoachMarkLayer = observer(function CoachMarkLayer({ layer }: { laye
     return () => clearTimeout(timer);
   }, [target, last]);
   const shownTarget = target ?? last;
-  const box = useWindowBox(shownTarget);
+  const box = useWindowBox(layer, shownTarget);
   if (shownTarget === undefined || box === undefined) return null;
   const marks = (
     <>

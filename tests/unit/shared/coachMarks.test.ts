@@ -104,4 +104,16 @@ describe("moving on", () => {
     expect(marks.takeBackKey()).toBe(false);
     expect(await getShared(key)).toBe("1");
   });
+
+  test("it ends once its page is no longer the one on top, and not before", async () => {
+    carry(1, true);
+    let onTop = true;
+    await marks.show(tutorial, () => onTop);
+    marks.endIfUnwanted();
+    expect(shownAnchor()).toBe(1);
+    onTop = false;
+    marks.endIfUnwanted();
+    expect(marks.current).toBeUndefined();
+    expect(await getShared(key)).toBe("1");
+  });
 });
