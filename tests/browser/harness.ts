@@ -101,6 +101,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   }, options.hooks ?? {});
   if (!options.tutorials) {
     await page.addInitScript(() => {
+      // Framed documents (a sandboxed article) have no storage of their own to prepare.
+      if (window !== window.top) return;
       for (const key of ["showCase", "showCase2", "showCase3"]) {
         const stored = `CapacitorStorage.${key}`;
         if (localStorage.getItem(stored) === null) localStorage.setItem(stored, "1");

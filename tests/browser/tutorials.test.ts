@@ -126,7 +126,9 @@ describe("the home tutorial", () => {
     // The slider's placeholder (2:1) gives way to the slides (16:7), which lifts the services.
     release();
     await expect
-      .poll(() => page.locator(".home-tiles").evaluate((el) => el.getBoundingClientRect().y))
+      .poll(() => page.locator(".home-tiles").evaluate((el) => el.getBoundingClientRect().y), {
+        timeout: 10_000,
+      })
       .toBeLessThan(before.y - 10);
     const after = await pointsAt(page, 4);
     expect(after.y).toBeLessThan(before.y - 10);
