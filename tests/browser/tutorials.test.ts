@@ -121,6 +121,9 @@ describe("the home tutorial", () => {
     });
     const { page } = app;
     await pointsAt(page, 1);
+    // Nothing else above the services is still to change: the pill's figures and the font are in.
+    await page.locator(".home-pill-figure").first().waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     for (let i = 0; i < 3; i++) await nextButton(page).click();
     const before = await pointsAt(page, 4);
     // The slider's placeholder (2:1) gives way to the slides (16:7), which lifts the services.
