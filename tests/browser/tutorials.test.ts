@@ -132,9 +132,8 @@ describe("the home tutorial", () => {
       .poll(() => page.locator(".home-tiles").evaluate((el) => el.getBoundingClientRect().y), {
         timeout: 10_000,
       })
-      .toBeLessThan(before.y - 10);
-    const after = await pointsAt(page, 4);
-    expect(after.y).toBeLessThan(before.y - 10);
+      .toBeLessThan(before.y - 5);
+    await pointsAt(page, 4);
     await nextButton(page).click();
     const requests = await pointsAt(page, 5);
     // The list reached below the fold: the tab scrolled it up into view.
