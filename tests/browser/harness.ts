@@ -308,3 +308,14 @@ export async function drawnPicture(page: Page, width: number, height: number): P
   );
   return Buffer.from(dataUrl.split(",")[1]!, "base64");
 }
+
+/** The names of the entries on the stack, from the bottom. */
+export function pageStack(page: Page): Promise<string[] | undefined> {
+  return page.evaluate(() => window.__MARVENTO_TEST__?.pageStack?.());
+}
+
+/** From the home tab to the profile page, through the header's icon. */
+export async function openProfile(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "پروفایل" }).click();
+  await page.getByRole("heading", { name: "پروفایل" }).waitFor();
+}

@@ -8,6 +8,7 @@ import {
   askCode,
   mainShell,
   type OpenOptions,
+  openProfile,
   openSignedIn,
   passSplash,
   pressBack,
@@ -43,11 +44,6 @@ function openProfileOwner(more: OpenOptions["before"] = () => {}): Promise<AppUn
       await more(opened);
     },
   });
-}
-
-async function openProfile(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "پروفایل" }).click();
-  await page.getByRole("heading", { name: "پروفایل" }).waitFor();
 }
 
 const stack = (page: Page) => page.evaluate(() => window.__MARVENTO_TEST__?.pageStack?.());

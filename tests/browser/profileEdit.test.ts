@@ -6,7 +6,9 @@ import {
   type AppUnderTest,
   drawnPicture,
   held,
+  openProfile,
   openSignedInQuiet,
+  pageStack,
   pauseClock,
   pressBack,
   smallControls,
@@ -18,7 +20,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const stack = (page: Page) => page.evaluate(() => window.__MARVENTO_TEST__?.pageStack?.());
 const field = (page: Page, label: string) => page.getByRole("textbox", { name: label, exact: true });
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
 const editPage = (page: Page) => page.locator("[data-page=EditeProfilePageRecycle]");
@@ -26,8 +27,7 @@ const save = (page: Page) => page.getByRole("button", { name: "ذخیره ویر
 
 /** Profile → the edit icon → the form. */
 async function openEditor(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "پروفایل" }).click();
-  await page.getByRole("heading", { name: "پروفایل" }).waitFor();
+  await openProfile(page);
   await page.getByRole("button", { name: "ویرایش پروفایل" }).click();
   await page.getByRole("heading", { name: "اطلاعات شخصی" }).waitFor();
 }
@@ -119,7 +119,11 @@ describe("profile editing", () => {
     expect(file?.bytes.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
     expect(await jpegSize(page, file!.bytes)).toEqual([800, 800]);
     await expect.poll(() => standIn.requests("profile").length).toBe(1);
-    expect(await stack(page)).toEqual(["MainPageRecycle", "ProfilePageRecycle", "EditeProfilePageRecycle"]);
+    expect(await pageStack(page)).toEqual([
+      "MainPageRecycle",
+      "ProfilePageRecycle",
+      "EditeProfilePageRecycle",
+    ]);
 
     // A crop given up sends nothing.
     await choosePicture(page, "انصراف");
@@ -129,7 +133,7 @@ describe("profile editing", () => {
     // A new name, saved: the form and the picture again; the page closes and the profile reloads.
     await field(page, "نام").fill("سارا");
     await save(page).click();
-    await expect.poll(() => stack(page)).toEqual(["MainPageRecycle", "ProfilePageRecycle"]);
+    await expect.poll(() => pageStack(page)).toEqual(["MainPageRecycle", "ProfilePageRecycle"]);
     expect(editParts(app)[1]).toEqual([
       ...sentFields("سارا"),
       ["pic", "photo.jpg", "application/octet-stream"],
@@ -144,7 +148,7 @@ describe("profile editing", () => {
     const { page } = app;
     await openEditor(page);
     await save(page).click();
-    await expect.poll(() => stack(page)).toEqual(["MainPageRecycle", "ProfilePageRecycle"]);
+    await expect.poll(() => pageStack(page)).toEqual(["MainPageRecycle", "ProfilePageRecycle"]);
     expect(editParts(app)).toEqual([[...sentFields("مریم"), ["pic", ""]]]);
   });
 
@@ -179,7 +183,11 @@ describe("profile editing", () => {
     await page.clock.runFor(600);
     await toast(page, "خطا در برقراری ارتباط با سرور").waitFor();
     expect(await field(page, "نام").inputValue()).toBe("سارا");
-    expect(await stack(page)).toEqual(["MainPageRecycle", "ProfilePageRecycle", "EditeProfilePageRecycle"]);
+    expect(await pageStack(page)).toEqual([
+      "MainPageRecycle",
+      "ProfilePageRecycle",
+      "EditeProfilePageRecycle",
+    ]);
     // The button is usable again.
     await page.clock.resume();
     await expect.poll(() => save(page).isEnabled()).toBe(true);
@@ -195,10 +203,10 @@ describe("profile editing", () => {
     await save(page).click();
     await sent;
     await pressBack(page);
-    await expect.poll(() => stack(page)).toEqual(["MainPageRecycle", "ProfilePageRecycle"]);
+    await expect.poll(() => pageStack(page)).toEqual(["MainPageRecycle", "ProfilePageRecycle"]);
     release();
     await expect.poll(() => standIn.requests("profile").length).toBe(1);
     await page.locator(".profile-header").getByText("مریم احمدی").waitFor();
-    expect(await stack(page)).toEqual(["MainPageRecycle", "ProfilePageRecycle"]);
+    expect(await pageStack(page)).toEqual(["MainPageRecycle", "ProfilePageRecycle"]);
   });
 });

@@ -7,8 +7,10 @@ import {
   mainShell,
   type OpenOptions,
   openOnClock,
+  openProfile,
   openSignedIn,
   openSignedInQuiet,
+  pageStack,
   passSplash,
   pressBack,
   probeCount,
@@ -21,15 +23,13 @@ afterEach(async () => {
   app = undefined;
 });
 
-const stack = (page: Page) => page.evaluate(() => window.__MARVENTO_TEST__?.pageStack?.());
 const theme = (page: Page) => page.evaluate(() => document.documentElement.dataset.theme);
 const storedTheme = (page: Page) => page.evaluate(() => localStorage.getItem("CapacitorStorage.theme"));
 const versionCard = (page: Page) => page.getByRole("region", { name: "نسخه اپلیکیشن" });
 
 /** Profile → "تنظیمات". */
 async function openSettings(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "پروفایل" }).click();
-  await page.getByRole("heading", { name: "پروفایل" }).waitFor();
+  await openProfile(page);
   await page.getByRole("button", { name: "تنظیمات" }).click();
   await page.getByRole("heading", { name: "تنظیمات" }).waitFor();
 }
@@ -81,7 +81,7 @@ describe("settings", () => {
     // The back key leaves both the settings and the profile, for the home tab, with one reload.
     const before = standIn.requests("requests").length;
     await pressBack(page);
-    await expect.poll(() => stack(page)).toEqual(["MainPageRecycle"]);
+    await expect.poll(() => pageStack(page)).toEqual(["MainPageRecycle"]);
     await mainShell(page).waitFor();
     expect(await page.evaluate(() => window.__MARVENTO_TEST__?.tabIndex?.())).toBe(3);
     await expect.poll(() => standIn.requests("requests").length).toBe(before + 1);
@@ -92,7 +92,7 @@ describe("settings", () => {
     // The app bar's back does the same.
     await openSettings(page);
     await page.getByRole("button", { name: "بازگشت" }).click();
-    await expect.poll(() => stack(page)).toEqual(["MainPageRecycle"]);
+    await expect.poll(() => pageStack(page)).toEqual(["MainPageRecycle"]);
     await expect.poll(() => standIn.requests("requests").length).toBe(before + 2);
     expect(app.errors).toEqual([]);
   });
