@@ -4,6 +4,7 @@ import type { PageArgsMap } from "../shell/pageArgs";
 import type { PageTable } from "../shell/pageContext";
 import { PriceListPageModel } from "./homeTab/PriceListPageModel";
 import { PlaceholderPage } from "./PlaceholderPage";
+import { EditeProfilePageModel } from "./profile/edit/EditeProfilePageModel";
 import { OrderArchivePageModel } from "./profile/orders/OrderArchivePageModel";
 import { SetRatePageModel } from "./profile/orders/SetRatePageModel";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
@@ -53,8 +54,8 @@ export const pages: PageTable = {
   SetRatePageRecycle: lazyPage(() => import("./profile/orders/SetRatePageRecycle")),
   DiscountListPage: lazyPage(() => import("./store/discountList/DiscountListPage")),
   SupportPageRecycle: lazyPage(() => import("./messages/SupportPageRecycle")),
-  SettingRecycle: PlaceholderPage,
-  EditeProfilePageRecycle: PlaceholderPage,
+  SettingRecycle: lazyPage(() => import("./profile/settings/SettingRecycle")),
+  EditeProfilePageRecycle: lazyPage(() => import("./profile/edit/EditeProfilePageRecycle")),
   AboutUsPageRecycle: lazyPage(() => import("./profile/about/AboutUsPageRecycle")),
   IdentifierCodePageRecycle: lazyPage(() => import("./profile/referral/IdentifierCodePageRecycle")),
   InvitedUsersPageRecycle: lazyPage(() => import("./profile/referral/InvitedUsersPageRecycle")),
@@ -75,4 +76,5 @@ export const pageModels: PageModels<PageArgsMap> = {
   PriceListPageRecycle: () => new PriceListPageModel(),
   OrderArchivePageRecycle: (args) => new OrderArchivePageModel(args),
   SetRatePageRecycle: (args) => new SetRatePageModel(args),
+  EditeProfilePageRecycle: () => new EditeProfilePageModel(),
 };
