@@ -37,4 +37,6 @@ export const reportPage = {
   orderArchiveConstans: "OrderArchiveConstansRecycle",
   priceListPage: "PriceListPageRecycle",
   charityPage: "CharityPageRecycle",
+  selectGarbagePage: "SelectGarbagePageRecycle",
+  finalRequestPage: "FinalRequestPageRecycle",
 } as const;
