@@ -57,13 +57,27 @@ function DayShimmers() {
   );
 }
 
-/** The days of the chosen address, right to left and sideways scrolling. */
+/** The days of the chosen address, right to left and sideways scrolling, under their label. */
 const DayStrip = observer(function DayStrip({ model }: Props) {
   const { timesLoading, timesList } = model.requestFunction;
-  if (timesLoading) return <DayShimmers />;
+  const label =
+    timesList === null ? null : (
+      <div className="section-head">
+        <span className="section-label">انتخاب زمان جمع آوری</span>
+      </div>
+    );
+  if (timesLoading) {
+    return (
+      <>
+        {label}
+        <DayShimmers />
+      </>
+    );
+  }
   if (timesList === null) return null;
   return (
     <NotificationListenerItem>
+      {label}
       <div className="day-strip">
         {timesList.map((day, index) => {
           const chosen = index === model.dateIndex;
@@ -140,11 +154,6 @@ const AddRequestPageRecycle = observer(function AddRequestPageRecycle() {
               </button>
             </div>
             <AddressCards model={model} />
-            {model.requestFunction.timesList === null ? null : (
-              <div className="section-head">
-                <span className="section-label">انتخاب زمان جمع آوری</span>
-              </div>
-            )}
             <DayStrip model={model} />
             {model.addressId !== undefined && model.dateIndex !== -1 ? <SlotGrid model={model} /> : null}
           </div>

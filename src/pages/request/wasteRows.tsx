@@ -48,7 +48,7 @@ export const ContinueButton = observer(function ContinueButton({
  * One chosen waste kind: its number, its title over its price per kilogram, and at the left what
  * the page shows of its weight.
  */
-export function WasteRowLine({
+export const WasteRowLine = observer(function WasteRowLine({
   row,
   index,
   thresholds,
@@ -70,10 +70,16 @@ export function WasteRowLine({
       <span className="waste-row-weight">{children}</span>
     </li>
   );
-}
+});
 
 /** The total weight at the right and the total price at the left. */
-export function WasteTotals({ rows, thresholds }: { rows: readonly WasteRow[]; thresholds: Thresholds }) {
+export const WasteTotals = observer(function WasteTotals({
+  rows,
+  thresholds,
+}: {
+  rows: readonly WasteRow[];
+  thresholds: Thresholds;
+}) {
   return (
     <div className="waste-totals">
       <div>
@@ -86,4 +92,4 @@ export function WasteTotals({ rows, thresholds }: { rows: readonly WasteRow[]; t
       </div>
     </div>
   );
-}
+});
