@@ -27,7 +27,7 @@ const AddressCards = observer(function AddressCards({ model }: Props) {
           key={address.id}
           type="button"
           aria-pressed={index === chosen}
-          className={`address-card${index === chosen ? " chosen" : ""}`}
+          className={`choice-card address-card${index === chosen ? " chosen" : ""}`}
           onClick={() => model.chooseAddress(address)}
         >
           <span className="address-card-title">
@@ -44,7 +44,7 @@ const AddressCards = observer(function AddressCards({ model }: Props) {
 /** Five still placeholders while the days load. */
 function DayShimmers() {
   return (
-    <div className="day-strip day-strip-loading">
+    <div className="day-strip-loading">
       <ShimmerItem>
         <div className="day-shimmer-row">
           {Array.from({ length: 5 }, (_, n) => (
@@ -78,7 +78,7 @@ const DayStrip = observer(function DayStrip({ model }: Props) {
   return (
     <NotificationListenerItem>
       {label}
-      <div className="day-strip">
+      <div className="choice-strip">
         {timesList.map((day, index) => {
           const chosen = index === model.dateIndex;
           return (
@@ -86,7 +86,7 @@ const DayStrip = observer(function DayStrip({ model }: Props) {
               key={day.date}
               type="button"
               aria-pressed={chosen}
-              className={`day-card${chosen ? " chosen" : ""}`}
+              className={`choice-card day-card${chosen ? " chosen" : ""}`}
               onClick={() => model.chooseDay(index)}
             >
               <span className="day-corner" aria-hidden>

@@ -24,7 +24,7 @@ const KindStrip = observer(function KindStrip({
   if (items.length === 0) return <p className="waste-none">پسماندی یافت نشد</p>;
   return (
     <NotificationListenerItem>
-      <div className="kind-strip">
+      <div className="choice-strip">
         {items.map((item) => {
           const chosen = model.isChosen(item);
           return (
@@ -33,7 +33,7 @@ const KindStrip = observer(function KindStrip({
               type="button"
               aria-pressed={chosen}
               aria-label={item.title}
-              className={`kind-card${chosen ? " chosen" : ""}`}
+              className={`choice-card kind-card${chosen ? " chosen" : ""}`}
               onClick={() => model.toggle(item)}
             >
               <span className="kind-picture">
