@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import type { StandIn } from "../../stand-in/server";
-import { type AppUnderTest, held, mainShell, openSignedIn, pressBack } from "./harness";
+import { type AppUnderTest, held, mainShell, openSignedIn, pressBack, smallControls } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -169,13 +169,16 @@ describe("the normal request", () => {
       expect(await day.getByRole("button", { name: "ساعت ۹ تا ۱۲" }).isDisabled()).toBe(true);
       expect(await continueOn(day).isDisabled()).toBe(true);
       await day.getByRole("button", { name: "ساعت ۱۲ تا ۱۵" }).click();
+      expect(await smallControls(page, "[data-page='AddRequestPageRecycle']")).toEqual([]);
       await continueOn(day).click();
       await wastePage(page).getByRole("button", { name: "شیشه" }).waitFor();
       expect(standIn.requests("requests/items")).toHaveLength(1);
 
       await chooseWaste(page);
+      expect(await smallControls(page, "[data-page='SelectGarbagePageRecycle']")).toEqual([]);
       await continueOn(wastePage(page)).click();
       await checkSummary(page);
+      expect(await smallControls(page, "[data-page='FinalRequestPageRecycle']")).toEqual([]);
       expect(await stack(page)).toEqual([
         "MainPageRecycle",
         "SelectRequestFirstPageRecycle",
