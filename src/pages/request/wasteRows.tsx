@@ -15,8 +15,11 @@ import {
   weightText,
 } from "../../shared/tieredPrices";
 
-/** Without loaded waste kinds every weight is at or above both thresholds. */
-const noThresholds: Thresholds = { lowWeight: 0, highWeight: 0 };
+/** Without loaded waste kinds every weight is below both thresholds: no price above the lowest. */
+const noThresholds: Thresholds = {
+  lowWeight: Number.POSITIVE_INFINITY,
+  highWeight: Number.POSITIVE_INFINITY,
+};
 
 /** The thresholds of the waste kinds as last loaded. */
 export function thresholdsOf(itemList: ItemsModelRecycle | undefined): Thresholds {
