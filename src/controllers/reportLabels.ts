@@ -38,4 +38,6 @@ export const reportPage = {
   priceListPage: "PriceListPageRecycle",
   charityPage: "CharityPageRecycle",
   editProfilePage: "EditeProfilePageRecycle",
+  selectGarbagePage: "SelectGarbagePageRecycle",
+  finalRequestPage: "FinalRequestPageRecycle",
 } as const;
