@@ -37,4 +37,7 @@ export const reportPage = {
   orderArchiveConstans: "OrderArchiveConstansRecycle",
   priceListPage: "PriceListPageRecycle",
   charityPage: "CharityPageRecycle",
+  editProfilePage: "EditeProfilePageRecycle",
+  selectGarbagePage: "SelectGarbagePageRecycle",
+  finalRequestPage: "FinalRequestPageRecycle",
 } as const;
