@@ -5,7 +5,9 @@ import {
   held,
   mainShell,
   type OpenOptions,
+  openProfile,
   openSignedIn,
+  pageStack,
   pauseClock,
   pressBack,
   reloadToShell,
@@ -21,7 +23,6 @@ const layer = (page: Page) => page.getByRole("dialog", { name: "آموزش کا�
 const nextButton = (page: Page) => layer(page).getByRole("button", { name: "بعدی" });
 const skipButton = (page: Page) => layer(page).getByRole("button", { name: "اتمام آموزش" });
 const typeSheet = (page: Page) => page.getByRole("dialog", { name: "درخواست جمع آوری" });
-const stack = (page: Page) => page.evaluate(() => window.__MARVENTO_TEST__?.pageStack?.());
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
@@ -102,7 +103,7 @@ describe("the home tutorial", () => {
       await nextButton(page).click();
     }
     await layer(page).waitFor({ state: "detached" });
-    expect(await stack(page)).toEqual(["MainPageRecycle"]);
+    expect(await pageStack(page)).toEqual(["MainPageRecycle"]);
     expect(await stored(page, "showCase")).toBe("1");
 
     await reloadToShell(page);
@@ -158,10 +159,10 @@ describe("the home tutorial", () => {
   test("the replay empties the three keys and the new shell shows the home tutorial at once", async () => {
     app = await openSignedIn();
     const { page } = app;
-    await page.getByRole("button", { name: "پروفایل" }).click();
+    await openProfile(page);
     await page.getByRole("button", { name: "آموزش کار با برنامه" }).click();
     await pointsAt(page, 1);
-    expect(await stack(page)).toEqual(["MainPageRecycle"]);
+    expect(await pageStack(page)).toEqual(["MainPageRecycle"]);
     expect(await stored(page, "showCase")).toBe("1");
     expect(await stored(page, "showCase2")).toBe("");
     expect(await stored(page, "showCase3")).toBe("");
@@ -199,7 +200,7 @@ describe("the request sheets' tutorials", () => {
     await layer(page).getByRole("heading", { name: "درآمد زایی" }).waitFor();
     await nextButton(page).click();
     await layer(page).waitFor({ state: "detached" });
-    expect(await stack(page)).toEqual(["MainPageRecycle", "درخواست جمع آوری"]);
+    expect(await pageStack(page)).toEqual(["MainPageRecycle", "درخواست جمع آوری"]);
     expect(await stored(page, "showCase3")).toBeNull();
     expect(app.errors).toEqual([]);
   });
@@ -216,7 +217,7 @@ describe("the request sheets' tutorials", () => {
     await nextButton(page).click();
     await layer(page).waitFor({ state: "detached" });
     expect(await stored(page, "showCase3")).toBe("1");
-    expect(await stack(page)).toEqual(["MainPageRecycle", "درخواست جمع آوری", "نیکوکاری"]);
+    expect(await pageStack(page)).toEqual(["MainPageRecycle", "درخواست جمع آوری", "نیکوکاری"]);
     release();
   });
 
@@ -227,7 +228,7 @@ describe("the request sheets' tutorials", () => {
     await pointsAt(page, 10);
     await pressBack(page);
     await layer(page).waitFor({ state: "detached" });
-    expect(await stack(page)).toEqual(["MainPageRecycle", "درخواست جمع آوری"]);
+    expect(await pageStack(page)).toEqual(["MainPageRecycle", "درخواست جمع آوری"]);
     expect(await stored(page, "showCase2")).toBe("1");
     await pressBack(page);
     await typeSheet(page).waitFor({ state: "detached" });
