@@ -7,6 +7,7 @@ import { PlaceholderPage } from "./PlaceholderPage";
 import { OrderArchivePageModel } from "./profile/orders/OrderArchivePageModel";
 import { SetRatePageModel } from "./profile/orders/SetRatePageModel";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
+import { MySchoolModel } from "./request/recipient/MySchoolModel";
 import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
 import { CartListPageModel } from "./store/cart/CartListPageModel";
 import { DiscountListPageModel } from "./store/discountList/DiscountListPageModel";
@@ -42,9 +43,9 @@ export const pages: PageTable = {
   AllProductListRecycle: PlaceholderPage,
   SearchPageRecycle: PlaceholderPage,
   SelectRequestFirstPageRecycle: lazyPage(() => import("./request/SelectRequestFirstPageRecycle")),
-  // The day and slot page and the recipient chooser are built with their own steps of the request.
+  // The day and slot page is built with its own step of the request.
   AddRequestPageRecycle: PlaceholderPage,
-  MySchool: PlaceholderPage,
+  MySchool: lazyPage(() => import("./request/recipient/MySchool")),
   CartListPageRecycle: lazyPage(() => import("./store/cart/CartListPageRecycle")),
   CheckOutPageRecycle: PlaceholderPage,
   SearchAddressPage: lazyPage(() => import("./address/SearchAddressPage")),
@@ -59,6 +60,7 @@ export const pages: PageTable = {
   IdentifierCodePageRecycle: lazyPage(() => import("./profile/referral/IdentifierCodePageRecycle")),
   InvitedUsersPageRecycle: lazyPage(() => import("./profile/referral/InvitedUsersPageRecycle")),
   MessageDetailPageRecycle: lazyPage(() => import("./messages/MessageDetailPageRecycle")),
+  MapScreen: lazyPage(() => import("./request/recipient/MapScreen")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
@@ -75,4 +77,5 @@ export const pageModels: PageModels<PageArgsMap> = {
   PriceListPageRecycle: () => new PriceListPageModel(),
   OrderArchivePageRecycle: (args) => new OrderArchivePageModel(args),
   SetRatePageRecycle: (args) => new SetRatePageModel(args),
+  MySchool: (args) => new MySchoolModel(args),
 };

@@ -1,4 +1,5 @@
 import type { BlogModelRecyclePost } from "../models/BlogModelRecycle";
+import type { CharitiesModelRecyclePost } from "../models/CharitiesModelRecycle";
 import type { PrivateMessageModelRecyclePost } from "../models/PrivateMessageModelRecycle";
 import type { ProductModelRecyclePost } from "../models/ProductModelRecycle";
 import type {
@@ -85,6 +86,8 @@ export interface PageArgsMap {
   EditeProfilePageRecycle: NoArgs;
   /** One of the user's tickets, always given. */
   MessageDetailPageRecycle: { privateDetail: PrivateMessageModelRecyclePost };
+  /** The recipient chooser's charities on a map, for the chooser's category. */
+  MapScreen: { charities: readonly CharitiesModelRecyclePost[]; categoryId: number; categoryTitle: string };
 }
 
 export type PageName = keyof PageArgsMap;
