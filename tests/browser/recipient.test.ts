@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { type AppUnderTest, held, mainShell, openPage, openSignedIn } from "./harness";
+import {
+  type AppUnderTest,
+  held,
+  mainShell,
+  openPage,
+  openSignedIn,
+  pressBack,
+  smallControls,
+} from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -58,6 +66,17 @@ const frames = (page: Page) =>
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
 
+// Web Mercator: the tile that holds a point at a zoom.
+const tileOf = (lat: number, lng: number, zoom: number) => {
+  const world = 2 ** zoom;
+  const sin = Math.sin((lat * Math.PI) / 180);
+  const x = Math.floor(((lng + 180) / 360) * world);
+  const y = Math.floor((0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world);
+  return `/tiles/streets-v11/${zoom}/${x}/${y}.png?access_token=pk.stand-in`;
+};
+const zoomsOf = (tiles: string[]) => [...new Set(tiles.map((t) => Number(t.split("/")[3])))].sort();
+const markers = (page: Page) => page.locator(".leaflet-marker-icon");
+
 /** The chooser of the category, opened over the shell, once its list has loaded. */
 async function openChooser(page: Page): Promise<void> {
   await openPage(page, "MySchool", CATEGORY);
@@ -87,6 +106,7 @@ describe("the recipient chooser", () => {
     release();
     await expect.poll(() => cards(page).count()).toBe(4);
     expect(await mapButton(page).innerText()).toBe("انتخاب از نقشه");
+    expect(await smallControls(page, "[data-page='MySchool']")).toEqual([]);
     const first = cards(page).first();
     await first.getByText("موسسه خیریه مهر فاطمه").waitFor();
     await first.getByText("تهران، خیابان انقلاب، پلاک ۲۴۰").waitFor();
@@ -113,6 +133,14 @@ describe("the recipient chooser", () => {
     // A word without hits; each deletion searches again; an empty field asks for the whole category.
     await searchField(page).fill("قلعه");
     await chooser(page).getByText("موردی یافت نشد").waitFor();
+    // The map of an empty list: the tiles alone, at the default centre.
+    await mapButton(page).click();
+    await page.locator("[data-page='MapScreen']").getByRole("heading", { name: "مدرسه من" }).waitFor();
+    await expect.poll(() => standIn.tiles()).toContain(tileOf(32.6546, 51.668, 10));
+    expect(await markers(page).count()).toBe(0);
+    await pressBack(page);
+    expect(await stack(page)).toEqual(["MainPageRecycle", "MySchool"]);
+    await searchField(page).press("End");
     await searchField(page).press("Backspace");
     await expect.poll(() => searches.at(-1)).toBe("قلع");
     await searchField(page).fill("");
@@ -129,9 +157,11 @@ describe("the recipient chooser", () => {
     const chip = () =>
       cards(page).filter({ hasText: "کانون همیاری امید" }).getByRole("button", { name: "انتخاب" });
 
-    // Only the chip reacts.
+    // Only the chip reacts; a tap outside the search field takes its focus.
+    await searchField(page).focus();
     await cards(page).filter({ hasText: "کانون همیاری امید" }).getByText("کانون همیاری امید").click();
     expect(await stack(page)).toEqual(["MainPageRecycle", "MySchool"]);
+    expect(await searchField(page).evaluate((field) => field === document.activeElement)).toBe(false);
     await chip().click();
     await dialog.getByText(question("کانون همیاری امید")).waitFor();
     await page.mouse.click(195, 60);
@@ -183,17 +213,6 @@ const OFF_MAP = [
 ];
 const P = { latitude: 32.7001, longitude: 51.7002 };
 
-// Web Mercator: the tile that holds a point at a zoom.
-const tileOf = (lat: number, lng: number, zoom: number) => {
-  const world = 2 ** zoom;
-  const sin = Math.sin((lat * Math.PI) / 180);
-  const x = Math.floor(((lng + 180) / 360) * world);
-  const y = Math.floor((0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world);
-  return `/tiles/streets-v11/${zoom}/${x}/${y}.png?access_token=pk.stand-in`;
-};
-const zoomsOf = (tiles: string[]) => [...new Set(tiles.map((t) => Number(t.split("/")[3])))].sort();
-const markers = (page: Page) => page.locator(".leaflet-marker-icon");
-
 type Scenario = "position" | "deniedForever";
 
 /** Signed in, with the device's location as chosen, on the map of the chooser's list. */
@@ -230,6 +249,8 @@ describe("the charity map", () => {
     const sheet = page.getByRole("dialog", { name: "جزئیات" });
     await sheet.getByText(NEAR.title).waitFor();
     await sheet.getByText(NEAR.address).waitFor();
+    expect(await smallControls(page, ".sheet")).toEqual([]);
+    expect(await smallControls(page, "[data-page='MapScreen']")).toEqual([]);
     await expect.poll(() => standIn.tiles()).toContain(tileOf(32.7, 51.62, 15));
     expect(Math.max(...zoomsOf(standIn.tiles()))).toBe(15);
 
@@ -237,6 +258,7 @@ describe("the charity map", () => {
     await sheet.getByRole("button", { name: "اهدا میکنم" }).click();
     const dialog = page.getByRole("dialog", { name: question(NEAR.title) });
     await dialog.waitFor();
+    expect(await smallControls(page, ".dialog")).toEqual([]);
     expect(await stack(page)).toEqual([
       "MainPageRecycle",
       "MySchool",

@@ -289,7 +289,7 @@ const CharityDetail = observer(function CharityDetail({
   return (
     <div className="request-sheet charity-detail" dir="rtl">
       <DividerBottomSheet title="جزئیات" />
-      <div className="charity-detail-text">
+      <div className="category-default-text charity-detail-text">
         <strong>{choice.charityTitle}</strong>
         <span>{address}</span>
       </div>
