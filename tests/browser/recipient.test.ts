@@ -149,6 +149,30 @@ describe("the recipient chooser", () => {
     expect(app.errors).toEqual([]);
   });
 
+  test("a failed load keeps the shimmer and the blank map button, with no toast; the button still opens the map; the next keystroke recovers", async () => {
+    app = await openSignedIn({
+      before: ({ standIn }) =>
+        standIn.answer("charities", { status: 500, body: "{}" }, { query: { category: "3", word: "" } }),
+    });
+    const { page } = app;
+    const refused = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/charities");
+    await openPage(page, "MySchool", CATEGORY);
+    await chooser(page).getByRole("heading", { name: "کمک تحصیلی" }).waitFor();
+    expect((await refused).status()).toBe(500);
+    await frames(page);
+    expect(await page.locator(".recipient-shimmer-row").count()).toBe(10);
+    expect(await mapButton(page).innerText()).toBe("");
+    expect(await page.locator(".app-toast").count()).toBe(0);
+
+    await mapButton(page).click();
+    await page.locator("[data-page='MapScreen']").getByRole("heading", { name: "مدرسه من" }).waitFor();
+    await pressBack(page);
+    await searchField(page).pressSequentially("خیریه");
+    await expect.poll(() => cards(page).count()).toBe(3);
+    expect(await mapButton(page).innerText()).toBe("انتخاب از نقشه");
+    expect(await page.locator(".app-toast").count()).toBe(0);
+  });
+
   test("a chip asks the question; a tap outside changes nothing; each answer leaves the shell and the first request page", async () => {
     app = await openSignedIn();
     const { page, standIn } = app;
