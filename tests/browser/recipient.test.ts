@@ -324,6 +324,11 @@ describe("the charity map", () => {
     await page.getByRole("button", { name: "موقعیت من" }).click();
     await expect.poll(() => standIn.tiles()).toContain(tileOf(P.latitude, P.longitude, 15));
     expect(zoomsOf(standIn.tiles())).toEqual([10, 15]);
+    // A double tap cannot take it deeper either.
+    await page.mouse.dblclick(100, 300);
+    await frames(page);
+    await page.waitForFunction(() => document.querySelector(".leaflet-zoom-anim") === null);
+    expect(zoomsOf(standIn.tiles())).toEqual([10, 15]);
     expect(app.errors).toEqual([]);
   });
 
