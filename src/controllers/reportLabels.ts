@@ -40,4 +40,5 @@ export const reportPage = {
   editProfilePage: "EditeProfilePageRecycle",
   selectGarbagePage: "SelectGarbagePageRecycle",
   finalRequestPage: "FinalRequestPageRecycle",
+  mySchool: "MySchool",
 } as const;

@@ -9,6 +9,7 @@ import { OrderArchivePageModel } from "./profile/orders/OrderArchivePageModel";
 import { SetRatePageModel } from "./profile/orders/SetRatePageModel";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
 import { AddRequestPageModel } from "./request/AddRequestPageModel";
+import { MySchoolModel } from "./request/recipient/MySchoolModel";
 import { SelectGarbagePageModel } from "./request/SelectGarbagePageModel";
 import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
 import { CartListPageModel } from "./store/cart/CartListPageModel";
@@ -45,9 +46,8 @@ export const pages: PageTable = {
   AllProductListRecycle: PlaceholderPage,
   SearchPageRecycle: PlaceholderPage,
   SelectRequestFirstPageRecycle: lazyPage(() => import("./request/SelectRequestFirstPageRecycle")),
-  // The recipient chooser is built with its own step of the request.
   AddRequestPageRecycle: lazyPage(() => import("./request/AddRequestPageRecycle")),
-  MySchool: PlaceholderPage,
+  MySchool: lazyPage(() => import("./request/recipient/MySchool")),
   CartListPageRecycle: lazyPage(() => import("./store/cart/CartListPageRecycle")),
   CheckOutPageRecycle: PlaceholderPage,
   SearchAddressPage: lazyPage(() => import("./address/SearchAddressPage")),
@@ -62,6 +62,7 @@ export const pages: PageTable = {
   IdentifierCodePageRecycle: lazyPage(() => import("./profile/referral/IdentifierCodePageRecycle")),
   InvitedUsersPageRecycle: lazyPage(() => import("./profile/referral/InvitedUsersPageRecycle")),
   MessageDetailPageRecycle: lazyPage(() => import("./messages/MessageDetailPageRecycle")),
+  MapScreen: lazyPage(() => import("./request/recipient/MapScreen")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
@@ -83,4 +84,5 @@ export const pageModels: PageModels<PageArgsMap> = {
   EditeProfilePageRecycle: () => new EditeProfilePageModel(),
   AddRequestPageRecycle: () => new AddRequestPageModel(),
   SelectGarbagePageRecycle: () => new SelectGarbagePageModel(),
+  MySchool: (args) => new MySchoolModel(args),
 };

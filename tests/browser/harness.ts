@@ -289,14 +289,23 @@ export async function openSignedInQuiet(options: OpenOptions = {}): Promise<AppU
   return opened;
 }
 
-/** Holds the answers of the API path `path` until the returned function is called. */
-export async function held(page: Page, path: string): Promise<() => void> {
+/**
+ * Holds the answers of the API path `path` until the returned function is called: all of them, or
+ * only those of requests whose query holds the values of `query`.
+ */
+export async function held(
+  page: Page,
+  path: string,
+  query: Readonly<Record<string, string>> = {},
+): Promise<() => void> {
   let release = () => {};
   const gate = new Promise<void>((open) => {
     release = open;
   });
   await page.route(
-    (url) => url.pathname === `/api/${path}`,
+    (url) =>
+      url.pathname === `/api/${path}` &&
+      Object.entries(query).every(([name, value]) => url.searchParams.get(name) === value),
     async (route) => {
       await gate;
       await route.continue().catch(() => {});
