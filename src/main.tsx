@@ -1,7 +1,7 @@
 import { autorun, configure } from "mobx";
 import { createRoot, type Root } from "react-dom/client";
 import { MyHttpOverrides } from "./api/MyHttpOverrides";
-import { pageModels, pages } from "./pages";
+import { pages } from "./pages";
 import { app } from "./platform/app";
 import { channel, messaging } from "./platform/messaging";
 import { type LocalNotificationsAdapter, localNotificationService } from "./platform/notifications";
@@ -54,8 +54,12 @@ export function startShell(themeMode: ThemeMode): void {
   document.title = "Marvento";
   Values.setThemeMode(themeMode);
   autorun(() => applyTheme(document.documentElement, Values.themeMode));
-  AllControllerBinding.dependencies();
-  navigator.setPageModels(pageModels);
+  // Only the splash and its two controllers come with the first load; the rest loads during its pause.
+  navigator.startWith(
+    Promise.all([AllControllerBinding.dependencies(), import("./pages/pageModels")]).then(([, models]) =>
+      navigator.setPageModels(models.pageModels),
+    ),
+  );
   navigator.replaceAll("SplashPageRecycle");
   app.onBackKey(() => {
     if (coachMarks.takeBackKey()) return;

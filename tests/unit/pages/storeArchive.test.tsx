@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
 import { StoreFunctionRecycle } from "../../../src/controllers/StoreFunctionRecycle";
-import { pageModels } from "../../../src/pages";
+import { pageModels } from "../../../src/pages/pageModels";
 import { PlaceholderPage } from "../../../src/pages/PlaceholderPage";
 import StoreArchivePageRecycle from "../../../src/pages/profile/storeArchive/StoreArchivePageRecycle";
 import { AppShell } from "../../../src/shell/AppShell";

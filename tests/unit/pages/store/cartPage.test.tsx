@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { CartFunctionRecycle } from "../../../../src/controllers/CartFunctionRecycle";
 import { ControllerRecycle } from "../../../../src/controllers/ControllerRecycle";
-import { pageModels } from "../../../../src/pages";
+import { pageModels } from "../../../../src/pages/pageModels";
 import { PlaceholderPage } from "../../../../src/pages/PlaceholderPage";
 import CartListPageRecycle from "../../../../src/pages/store/cart/CartListPageRecycle";
 import { AppShell } from "../../../../src/shell/AppShell";
