@@ -37,4 +37,5 @@ export const reportPage = {
   orderArchiveConstans: "OrderArchiveConstansRecycle",
   priceListPage: "PriceListPageRecycle",
   charityPage: "CharityPageRecycle",
+  chargePage: "ChargeAndInternetPageRecycle",
 } as const;

@@ -10,6 +10,7 @@ import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageMo
 import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
 import { CartListPageModel } from "./store/cart/CartListPageModel";
 import { DiscountListPageModel } from "./store/discountList/DiscountListPageModel";
+import { ChargePageState } from "./topUp/chargePageState";
 import SplashPageRecycle from "./views/SplashPageRecycle";
 
 /** Every page the navigator can open, by name. The splash comes with the first load; the others load on first use. */
@@ -32,7 +33,7 @@ export const pages: PageTable = {
   // Opened from the home tab; each of them is built with its own area.
   ProfilePageRecycle: lazyPage(() => import("./profile/ProfilePageRecycle")),
   MessagesPageRecycle: lazyPage(() => import("./messages/MessagesPageRecycle")),
-  ChargeAndInternetPageRecycle: PlaceholderPage,
+  ChargeAndInternetPageRecycle: lazyPage(() => import("./topUp/ChargeAndInternetPageRecycle")),
   SuggestionsPageRecycle: lazyPage(() => import("./messages/SuggestionsPageRecycle")),
   BlogPageRecycle: lazyPage(() => import("./blog/BlogPageRecycle")),
   PriceListPageRecycle: lazyPage(() => import("./homeTab/PriceListPageRecycle")),
@@ -75,4 +76,5 @@ export const pageModels: PageModels<PageArgsMap> = {
   PriceListPageRecycle: () => new PriceListPageModel(),
   OrderArchivePageRecycle: (args) => new OrderArchivePageModel(args),
   SetRatePageRecycle: (args) => new SetRatePageModel(args),
+  ChargeAndInternetPageRecycle: () => new ChargePageState(),
 };
