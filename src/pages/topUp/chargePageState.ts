@@ -360,7 +360,7 @@ export class ChargePageState implements PageModel {
   }
 
   /** The return to the foreground: the profile again, then the waiting purchase once it is covered. */
-  private async resumed(): Promise<void> {
+  async resumed(): Promise<void> {
     const outcome = await this.pro.getUserProfile(pageName);
     if (!outcome.status || !this.purchaseWaiting) return;
     const rules = this.rules(this.selectedTab);

@@ -1,0 +1,512 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { ChargeFunction } from "../../../src/controllers/ChargeFunction";
+import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
+import { ProfileFunctionRecycle } from "../../../src/controllers/ProfileFunctionRecycle";
+import { WalletFunctionRecycle } from "../../../src/controllers/WalletFunctionRecycle";
+import type { ChargeModel, ChargeModelAmount } from "../../../src/models/ChargeModel";
+import {
+  CHARGE_TAB,
+  ChargePageState,
+  chargeAmountsOf,
+  hints,
+  INTERNET_TAB,
+} from "../../../src/pages/topUp/chargePageState";
+import { app } from "../../../src/platform/app";
+import { Constans } from "../../../src/shared/Constans";
+import { put, resetRegistry } from "../../../src/shell/registry";
+import { fixtureText, settled, withStandIn } from "../standIn";
+
+const standIn = withStandIn();
+const cell = "09001234567";
+const token = "tk";
+const sent = (path: string) =>
+  standIn()
+    .requests(path)
+    .map((r) => r.body);
+const form = (path: string, index = 0) => Object.fromEntries(new URLSearchParams(sent(path)[index]));
+
+/** The profile answer with this wallet credit. */
+const profileWith = (inventory: number) =>
+  fixtureText("profile").replace('"inventory": 185000', `"inventory": ${inventory}`);
+const answerProfile = (inventory: number) => standIn().answer("profile", { body: profileWith(inventory) });
+
+let state: ChargePageState;
+let toasts: ReturnType<typeof vi.spyOn>;
+let resume: (() => void) | undefined;
+/** The charging sheets the page opened: the amount it was given, and the sheet's payment signal. */
+let sheets: { amount: string; paymentOpened: () => void }[];
+
+async function openPage(): Promise<ChargePageState> {
+  const opened = new ChargePageState(async (priceCon, _wallet, paymentOpened) => {
+    sheets.push({ amount: priceCon.text, paymentOpened });
+  });
+  await vi.waitFor(() => expect(opened.pro.profileLoading).toBe(false));
+  return opened;
+}
+
+beforeEach(async () => {
+  resetRegistry();
+  put(ControllerRecycle, new ControllerRecycle()).token = token;
+  put(ProfileFunctionRecycle, new ProfileFunctionRecycle());
+  put(WalletFunctionRecycle, new WalletFunctionRecycle());
+  put(ChargeFunction, new ChargeFunction());
+  sheets = [];
+  resume = undefined;
+  vi.spyOn(app, "onResume").mockImplementation((handler) => {
+    resume = handler;
+    return () => {
+      resume = undefined;
+    };
+  });
+  toasts = vi.spyOn(Constans, "showToasts").mockImplementation(() => {});
+  answerProfile(20000);
+  state = await openPage();
+});
+afterEach(() => {
+  state.dispose();
+  vi.restoreAllMocks();
+});
+
+/** Looks the number up and chooses the first type and the amount given, to stand at step 4. */
+async function chargeAtStep4(amount = 50000, typeIndex = 0): Promise<void> {
+  state.phoneChargeCon.set(cell);
+  state.phoneEdited();
+  await state.pay();
+  const type = state.chargeTypeList[typeIndex];
+  if (type === undefined) throw new Error("no type offered");
+  state.chooseChargeType(type);
+  const choice = state.amountChargeList.find((a) => a.amount === amount);
+  if (choice === undefined) throw new Error(`no amount ${amount} offered`);
+  state.chooseChargeAmount(choice);
+  expect(state.chargeStep).toBe(4);
+}
+
+/** The press at step 4 with a shortfall, and the sheet's payment page opened. */
+async function armCharge(): Promise<void> {
+  await state.pay();
+  sheets.at(-1)?.paymentOpened();
+  expect(state.purchaseWaiting).toBe(true);
+}
+
+describe("opening the page", () => {
+  test("loads the gateways and the profile, and listens for the return until it closes", async () => {
+    await settled();
+    expect([standIn().requests("wallet/banks").length, standIn().requests("profile").length]).toEqual([1, 1]);
+    expect(resume).toBeDefined();
+    expect([state.selectedTab, state.chargeStep, state.internetStep]).toEqual([CHARGE_TAB, 1, 1]);
+    expect([state.selectedChargeTypeTitle, state.selectedChargeAmountTitle]).toEqual([
+      "انتخاب نوع شارژ",
+      "انتخاب مبلغ شارژ",
+    ]);
+    state.dispose();
+    expect(resume).toBeUndefined();
+  });
+});
+
+describe("the amounts offered", () => {
+  const amount = (value: number, available: string[], operator: number): ChargeModelAmount => ({
+    title: "",
+    amount: value,
+    available,
+    operator,
+  });
+  const model: ChargeModel = {
+    status: true,
+    message: "",
+    operator: [],
+    type: [],
+    amount: [
+      amount(10000, ["a"], 1),
+      amount(20000, ["a", "b"], 1),
+      amount(50000, ["b"], 1),
+      amount(100000, ["a"], 1),
+      amount(10000, ["a"], 2),
+      amount(5000, [], 2),
+    ],
+  };
+  test.each([
+    { operator: 1, type: "a", credit: 20000, listed: [10000, 20000] },
+    { operator: 1, type: "a", credit: 0, listed: [] },
+    { operator: 1, type: "b", credit: 100000, listed: [20000, 50000] },
+    { operator: 2, type: "b", credit: 100000, listed: [] },
+    { operator: 2, type: "", credit: 100000, listed: [] },
+  ])("operator $operator, type '$type', credit $credit: $listed", ({ operator, type, credit, listed }) => {
+    expect(chargeAmountsOf(model, operator, type, credit).map((a) => a.amount)).toEqual(listed);
+  });
+});
+
+describe("the pay button", () => {
+  test.each([
+    { step: 1, on: true, inventory: 20000, price: 0, label: "تایید", tone: "accent", enabled: true },
+    { step: 1, on: false, inventory: 20000, price: 0, label: "تایید", tone: "accent", enabled: true },
+    { step: 2, on: true, inventory: 20000, price: 0, label: "تایید و پرداخت", tone: "grey", enabled: false },
+    { step: 3, on: true, inventory: 20000, price: 0, label: "تایید و پرداخت", tone: "grey", enabled: false },
+    {
+      step: 4,
+      on: true,
+      inventory: 20000,
+      price: 50000,
+      label: "افزایش اعتبار (30,000 تومان)",
+      tone: "accent",
+      enabled: true,
+    },
+    {
+      step: 4,
+      on: true,
+      inventory: 50000,
+      price: 50000,
+      label: "تایید و پرداخت",
+      tone: "accent",
+      enabled: true,
+    },
+    {
+      step: 4,
+      on: false,
+      inventory: 50000,
+      price: 50000,
+      label: "تایید و پرداخت",
+      tone: "off",
+      enabled: false,
+    },
+  ])("step $step, switch $on, credit $inventory, price $price: $label", (row) => {
+    state.pro.userProfileData!.post[0].inventory = row.inventory;
+    state.chargeStep = row.step;
+    state.selectedBuyWallet = row.on;
+    state.selectedChargeAmount = row.price;
+    expect(state.payButton).toEqual({ busy: false, label: row.label, tone: row.tone, enabled: row.enabled });
+  });
+
+  test.each(["operatorLoading", "buyChargeLoading"] as const)(
+    "%s: the spinner, and no press",
+    async (flag) => {
+      state.charge[flag] = true;
+      expect(state.payButton).toMatchObject({ busy: true, enabled: false });
+      state.phoneChargeCon.set(cell);
+      await state.pay();
+      expect([sent("chargesim/operator"), toasts.mock.calls]).toEqual([[], []]);
+    },
+  );
+
+  test("while the profile loads: the spinner, and the switch disabled", () => {
+    state.pro.profileLoading = true;
+    expect([state.payButton.busy, state.payButton.enabled, state.walletSwitchEnabled]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe("the press", () => {
+  test.each([
+    ["", "شماره همراه را وارد کنید"],
+    ["0900123456", "شماره همراه صحیح نیست"],
+  ])("'%s': %s and no request", async (number, text) => {
+    state.phoneChargeCon.set(number);
+    await state.pay();
+    expect(toasts.mock.calls).toEqual([[text, false]]);
+    expect(sent("chargesim/operator")).toEqual([]);
+  });
+
+  test("eleven Persian digits go to the server as they are", async () => {
+    state.phoneChargeCon.set("۰۹۰۰۱۲۳۴۵۶۷");
+    await state.pay();
+    expect(form("chargesim/operator").cell).toBe("۰۹۰۰۱۲۳۴۵۶۷");
+  });
+
+  test("a shortfall opens the charging sheet holding it; a covering credit buys", async () => {
+    await chargeAtStep4();
+    await state.pay();
+    expect([sheets.map((s) => s.amount), state.chargeWalletCon.text, sent("chargesim/buy")]).toEqual([
+      ["30000"],
+      "30000",
+      [],
+    ]);
+    state.pro.userProfileData!.post[0].inventory = 50000;
+    await state.pay();
+    expect(form("chargesim/buy")).toEqual({
+      provider: "1",
+      token,
+      cell,
+      amount: "50000",
+      mnp: "0",
+      service: "normal",
+    });
+  });
+});
+
+describe("the return to the foreground", () => {
+  const buys = () => sent("chargesim/buy").length;
+
+  test("the subscription reloads the profile", async () => {
+    standIn().reset();
+    resume?.();
+    await vi.waitFor(() => expect(standIn().requests("profile")).toHaveLength(1));
+  });
+
+  test("not armed: a covering credit buys nothing", async () => {
+    await chargeAtStep4();
+    answerProfile(60000);
+    await state.resumed();
+    expect([buys(), standIn().requests("profile").length]).toEqual([0, 2]);
+  });
+
+  test("armed: one purchase, the toast, the form anew and the profile again", async () => {
+    await chargeAtStep4();
+    await armCharge();
+    answerProfile(50000);
+    await state.resumed();
+    expect(buys()).toBe(1);
+    expect(toasts.mock.calls).toEqual([["شارژ با موفقیت خریداری شد", true]]);
+    expect([
+      state.chargeStep,
+      state.phoneChargeCon.text,
+      state.selectedBuyWallet,
+      state.purchaseWaiting,
+    ]).toEqual([1, "", true, false]);
+    await vi.waitFor(() => expect(standIn().requests("profile")).toHaveLength(3));
+    await state.resumed();
+    expect(buys()).toBe(1);
+  });
+
+  test("armed while a purchase runs: none more", async () => {
+    await chargeAtStep4();
+    await armCharge();
+    state.charge.buyChargeLoading = true;
+    answerProfile(50000);
+    await state.resumed();
+    expect(buys()).toBe(0);
+  });
+
+  test("armed, and the profile reload fails: nothing", async () => {
+    await chargeAtStep4();
+    await armCharge();
+    standIn().answer("profile", { status: 500, body: "{}" });
+    await state.resumed();
+    expect(buys()).toBe(0);
+  });
+
+  test("armed, and the credit still short: nothing, and it stays armed", async () => {
+    await chargeAtStep4();
+    await armCharge();
+    await state.resumed();
+    expect([buys(), state.purchaseWaiting]).toEqual([0, true]);
+    answerProfile(50000);
+    await state.resumed();
+    expect(buys()).toBe(1);
+  });
+
+  test.each([
+    ["the number edited", () => state.phoneEdited()],
+    ["the switch turned off and on", () => [state.setBuyWallet(false), state.setBuyWallet(true)]],
+    ["the amount box tapped", () => state.tapChargeAmountBox()],
+    ["the tab tapped", () => state.selectTab(CHARGE_TAB)],
+    ["another operator tapped", () => state.tapChargeOperator(1)],
+  ])("armed, then %s: nothing", async (_what, change) => {
+    await chargeAtStep4();
+    await armCharge();
+    change();
+    answerProfile(50000);
+    await state.resumed();
+    expect([buys(), state.purchaseWaiting]).toEqual([0, false]);
+  });
+
+  test("the payment page opens only after the selection changed: nothing is armed", async () => {
+    await chargeAtStep4();
+    await state.pay();
+    state.chooseChargeAmount(state.amountChargeList[0]!);
+    sheets[0]?.paymentOpened();
+    expect(state.purchaseWaiting).toBe(false);
+  });
+
+  test("two returns back to back: one purchase", async () => {
+    await chargeAtStep4();
+    await armCharge();
+    answerProfile(50000);
+    await Promise.all([state.resumed(), state.resumed()]);
+    expect(buys()).toBe(1);
+  });
+
+  test("the page closed: nothing", async () => {
+    await chargeAtStep4();
+    await armCharge();
+    state.dispose();
+    answerProfile(50000);
+    await state.resumed();
+    expect(buys()).toBe(0);
+  });
+});
+
+describe("the lookup", () => {
+  const operators = (actives: number[]) =>
+    JSON.stringify({
+      ...JSON.parse(fixtureText("chargesim/operator")),
+      operator: actives.map((active, i) => ({
+        id: i + 1,
+        title: `اپراتور ${i + 1}`,
+        icon: "/m.png",
+        active,
+      })),
+    });
+
+  test("the operator marked active is ringed and its types offered", async () => {
+    standIn().answer("chargesim/operator", { body: operators([0, 1, 0]) });
+    state.phoneChargeCon.set(cell);
+    await state.pay();
+    expect([state.chargeStep, state.selectedChargeItem, state.operatorId, state.selectMnp]).toEqual([
+      2, 1, 2, 0,
+    ]);
+    expect(state.chargeTypeList.map((t) => t.id)).toEqual(["amazing"]);
+  });
+
+  test("none marked active after an earlier lookup: no operator and no type", async () => {
+    state.phoneChargeCon.set(cell);
+    await state.pay();
+    expect(state.operatorId).toBe(1);
+    state.phoneEdited();
+    standIn().answer("chargesim/operator", { body: operators([0, 0, 0]) });
+    await state.pay();
+    expect([state.chargeStep, state.selectedChargeItem, state.operatorId, state.chargeTypeList]).toEqual([
+      2,
+      -1,
+      0,
+      [],
+    ]);
+  });
+
+  test.each([
+    ["an answer", {}],
+    ["a refusal", { body: '{"status":false,"message":"نه"}' }],
+  ])("%s arriving after the number was edited changes nothing and shows nothing", async (_what, answer) => {
+    standIn().answer("chargesim/operator", { ...answer, delayMs: 100 });
+    state.phoneChargeCon.set(cell);
+    const looking = state.pay();
+    state.phoneChargeCon.set("0900123456");
+    state.phoneEdited();
+    await looking;
+    expect([state.chargeStep, state.charge.operatorLoading, toasts.mock.calls]).toEqual([1, false, []]);
+  });
+
+  test("a refusal: its toast, the flag down, step 1", async () => {
+    standIn().answer("chargesim/operator", { body: '{"status":false,"message":"شماره نامعتبر"}' });
+    state.phoneChargeCon.set(cell);
+    await state.pay();
+    expect([state.chargeStep, state.charge.operatorLoading, toasts.mock.calls]).toEqual([
+      1,
+      false,
+      [["شماره نامعتبر", false]],
+    ]);
+  });
+
+  test("a tile whose operator was not found sends mnp 1; the detected one 0", async () => {
+    await chargeAtStep4(10000);
+    state.tapChargeOperator(1);
+    expect([state.chargeStep, state.selectMnp, state.selectedChargeTypeTitle]).toEqual([
+      2,
+      1,
+      hints.chargeType,
+    ]);
+    state.chooseChargeType(state.chargeTypeList[0]!);
+    state.chooseChargeAmount(state.amountChargeList[0]!);
+    await state.pay();
+    await vi.waitFor(() => expect(state.pro.profileLoading).toBe(false));
+    await chargeAtStep4(10000);
+    state.tapChargeOperator(1);
+    state.tapChargeOperator(0);
+    state.chooseChargeType(state.chargeTypeList[0]!);
+    state.chooseChargeAmount(state.amountChargeList[0]!);
+    await state.pay();
+    expect(
+      [form("chargesim/buy", 0), form("chargesim/buy", 1)].map((f) => [f.provider, f.mnp, f.service]),
+    ).toEqual([
+      ["2", "1", "amazing"],
+      ["1", "0", "normal"],
+    ]);
+  });
+
+  test("another type empties the amount and offers its own amounts", async () => {
+    await chargeAtStep4();
+    state.tapChargeTypeBox();
+    expect([state.chargeStep, state.selectedChargeAmount, state.selectedChargeAmountTitle]).toEqual([
+      2,
+      0,
+      hints.chargeAmount,
+    ]);
+    state.chooseChargeType(state.chargeTypeList[1]!);
+    expect([state.chargeStep, state.amountChargeList.map((a) => a.amount)]).toEqual([3, [20000]]);
+  });
+
+  test("the amount's title is in the money format with ' تومانی'", async () => {
+    await chargeAtStep4();
+    expect(state.selectedChargeAmountTitle).toBe("50,000 تومانی");
+  });
+});
+
+describe("the purchase", () => {
+  test("refused: the red toast, step 4, the button usable again", async () => {
+    await chargeAtStep4(10000);
+    standIn().answer("chargesim/buy", { body: '{"status":false,"message":"موجودی کافی نیست"}' });
+    await state.pay();
+    expect(toasts.mock.calls).toEqual([["موجودی کافی نیست", false]]);
+    expect([state.chargeStep, state.charge.buyChargeLoading, state.payButton.enabled]).toEqual([
+      4,
+      false,
+      true,
+    ]);
+  });
+
+  test("with no answer: the form stays, and the profile is loaded again", async () => {
+    await chargeAtStep4(10000);
+    standIn().reset();
+    standIn().answer("chargesim/buy", { drop: true });
+    await state.pay();
+    await vi.waitFor(() => expect(standIn().requests("profile")).toHaveLength(1));
+    expect([state.chargeStep, state.phoneChargeCon.text, state.charge.buyChargeLoading]).toEqual([
+      4,
+      cell,
+      false,
+    ]);
+  });
+
+  test("a success after the user chose again still starts the form over, the switch as it was", async () => {
+    await chargeAtStep4(10000);
+    standIn().answer("chargesim/buy", { delayMs: 100 });
+    const buying = state.pay();
+    state.tapChargeAmountBox();
+    await buying;
+    expect([state.chargeStep, state.phoneChargeCon.text, state.selectedBuyWallet]).toEqual([1, "", true]);
+  });
+});
+
+describe("the tabs and the number", () => {
+  test("a tab tap empties the number and the shortfall and starts that tab over with its switch on", async () => {
+    await chargeAtStep4();
+    await state.pay();
+    state.setBuyWallet(false);
+    state.selectTab(CHARGE_TAB);
+    expect([
+      state.phoneChargeCon.text,
+      state.chargeWalletCon.text,
+      state.chargeStep,
+      state.selectedBuyWallet,
+    ]).toEqual(["", "", 1, true]);
+    expect([state.selectedChargeItem, state.operatorId]).toEqual([0, 1]);
+    state.selectTab(INTERNET_TAB);
+    expect([state.selectedTab, state.internetStep]).toEqual([INTERNET_TAB, 1]);
+  });
+
+  test("a number edit starts the form over but keeps the switch and the shortfall", async () => {
+    await chargeAtStep4();
+    await state.pay();
+    state.setBuyWallet(false);
+    state.phoneEdited();
+    expect([state.chargeStep, state.selectedBuyWallet, state.chargeWalletCon.text, state.selectMnp]).toEqual([
+      1,
+      false,
+      "30000",
+      0,
+    ]);
+    // Step 1 is not held back by a switch that is not on screen.
+    expect(state.payButton.enabled).toBe(true);
+  });
+});
