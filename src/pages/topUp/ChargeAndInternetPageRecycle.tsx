@@ -11,6 +11,7 @@ import {
   CHARGE_TAB,
   ChargePageState,
   chargeAmountTitle,
+  hints,
   INTERNET_TAB,
   type PayTone,
 } from "./chargePageState";
@@ -67,17 +68,41 @@ function openChoiceSheet(label: string, rows: () => ChoiceRow[], lined = false):
   });
 }
 
-/** A bordered box showing a choice, green and bold once something is chosen. */
+/** The rows of a choice sheet, one per item. */
+function choices<T>(
+  items: readonly T[],
+  label: (item: T) => string,
+  persianDigits: boolean,
+  choose: (item: T) => void,
+): ChoiceRow[] {
+  return items.map((item, index) => ({
+    key: index,
+    label: label(item),
+    persianDigits,
+    choose: () => choose(item),
+  }));
+}
+
+/**
+ * A bordered box showing a choice, green and bold once something is chosen. A tap starts its step
+ * over and opens its sheet, named by the box's starting text.
+ */
 function ChoiceBox({
   text,
   chosen,
   persianDigits,
-  onTap,
+  sheet,
+  lined = false,
+  onOpen,
+  rows,
 }: {
   text: string;
   chosen: boolean;
   persianDigits: boolean;
-  onTap: () => void;
+  sheet: string;
+  lined?: boolean;
+  onOpen: () => void;
+  rows: () => ChoiceRow[];
 }) {
   return (
     <button
@@ -85,7 +110,10 @@ function ChoiceBox({
       className="topup-choice"
       data-chosen={chosen}
       style={{ color: chosen ? themeColor("chosen") : themeColor("unchosen") }}
-      onClick={onTap}
+      onClick={() => {
+        onOpen();
+        openChoiceSheet(sheet, rows, lined);
+      }}
     >
       {persianDigits ? <Constans.textNew text={text} /> : <span>{text}</span>}
       <ChevronDown size={20} aria-hidden />
@@ -166,34 +194,32 @@ const ChargeSteps = observer(function ChargeSteps({ state }: { state: ChargePage
         text={state.selectedChargeTypeTitle}
         chosen={state.selectedChargeTypeId !== ""}
         persianDigits={false}
-        onTap={() => {
-          state.tapChargeTypeBox();
-          openChoiceSheet("انتخاب نوع شارژ", () =>
-            state.chargeTypeList.map((type) => ({
-              key: type.id,
-              label: type.title,
-              persianDigits: false,
-              choose: () => state.chooseChargeType(type),
-            })),
-          );
-        }}
+        sheet={hints.chargeType}
+        onOpen={() => state.tapChargeTypeBox()}
+        rows={() =>
+          choices(
+            state.chargeTypeList,
+            (t) => t.title,
+            false,
+            (t) => state.chooseChargeType(t),
+          )
+        }
       />
       {step >= 3 ? (
         <ChoiceBox
           text={state.selectedChargeAmountTitle}
           chosen={state.selectedChargeAmount !== 0}
           persianDigits
-          onTap={() => {
-            state.tapChargeAmountBox();
-            openChoiceSheet("انتخاب مبلغ شارژ", () =>
-              state.amountChargeList.map((amount, index) => ({
-                key: index,
-                label: chargeAmountTitle(amount.amount),
-                persianDigits: true,
-                choose: () => state.chooseChargeAmount(amount),
-              })),
-            );
-          }}
+          sheet={hints.chargeAmount}
+          onOpen={() => state.tapChargeAmountBox()}
+          rows={() =>
+            choices(
+              state.amountChargeList,
+              (a) => chargeAmountTitle(a.amount),
+              true,
+              (a) => state.chooseChargeAmount(a),
+            )
+          }
         />
       ) : null}
       {step >= 4 ? <WalletRow state={state} on={state.selectedBuyWallet} /> : null}
@@ -226,20 +252,17 @@ const InternetSteps = observer(function InternetSteps({ state }: { state: Charge
           text={state.selectedInternetTypeTitle}
           chosen={state.selectedInternetTypeId !== 0}
           persianDigits
-          onTap={() => {
-            state.tapInternetTypeBox();
-            openChoiceSheet(
-              "انتخاب نوع بسته اینترنتی",
-              () =>
-                state.internetTypes.map((type) => ({
-                  key: type.profileTypeId,
-                  label: type.title,
-                  persianDigits: false,
-                  choose: () => state.chooseInternetType(type),
-                })),
-              true,
-            );
-          }}
+          sheet={hints.internetType}
+          lined
+          onOpen={() => state.tapInternetTypeBox()}
+          rows={() =>
+            choices(
+              state.internetTypes,
+              (t) => t.title,
+              false,
+              (t) => state.chooseInternetType(t),
+            )
+          }
         />
       ) : null}
       {step >= 3 ? (
@@ -247,20 +270,17 @@ const InternetSteps = observer(function InternetSteps({ state }: { state: Charge
           text={state.selectedInternetTimeTitle}
           chosen={state.selectedInternetTimeKey !== ""}
           persianDigits
-          onTap={() => {
-            state.tapInternetTimeBox();
-            openChoiceSheet(
-              "انتخاب زمان بسته اینترنتی",
-              () =>
-                state.internetTimeList.map((time) => ({
-                  key: time.durationKey,
-                  label: time.title,
-                  persianDigits: true,
-                  choose: () => state.chooseInternetTime(time),
-                })),
+          sheet={hints.internetTime}
+          lined
+          onOpen={() => state.tapInternetTimeBox()}
+          rows={() =>
+            choices(
+              state.internetTimeList,
+              (t) => t.title,
               true,
-            );
-          }}
+              (t) => state.chooseInternetTime(t),
+            )
+          }
         />
       ) : null}
       {step >= 4 ? (
@@ -268,20 +288,17 @@ const InternetSteps = observer(function InternetSteps({ state }: { state: Charge
           text={state.selectedInternetPackageTitle}
           chosen={state.selectedInternetPackageId !== 0}
           persianDigits
-          onTap={() => {
-            state.tapInternetPackageBox();
-            openChoiceSheet(
-              "انتخاب بسته اینترنتی",
-              () =>
-                state.internetPackageList.map((item) => ({
-                  key: item.serviceId,
-                  label: item.serviceName,
-                  persianDigits: true,
-                  choose: () => state.chooseInternetPackage(item),
-                })),
+          sheet={hints.internetPackage}
+          lined
+          onOpen={() => state.tapInternetPackageBox()}
+          rows={() =>
+            choices(
+              state.internetPackageList,
+              (p) => p.serviceName,
               true,
-            );
-          }}
+              (p) => state.chooseInternetPackage(p),
+            )
+          }
         />
       ) : null}
       {step >= 5 ? (

@@ -528,24 +528,23 @@ export class ChargePageState implements PageModel {
   }
 
   /**
-   * The held packages belong to the marked operator: only then are the type, duration and package
-   * offered, so one operator is never bought with another's package.
+   * The held packages, while they belong to the marked operator: only then are the type, duration
+   * and package offered, so one operator is never bought with another's package.
    */
-  get internetChoicesOpen(): boolean {
+  get openPackages(): InternetPackageModel | undefined {
     const held = this.heldPackages;
     const marked = this.internetOperators[this.selectedInternetItem];
-    return (
-      held !== undefined && held.provider === this.selectedInternetItemId && marked?.id === held.provider
-    );
+    const open = held?.provider === this.selectedInternetItemId && marked?.id === held?.provider;
+    return open ? held?.model : undefined;
   }
 
   /** The type box shows from step 2, while nothing loads, for the marked operator's packages. */
   get internetTypeBoxShown(): boolean {
-    return this.internetStep >= 2 && !this.charge.internetLoading && this.internetChoicesOpen;
+    return this.internetStep >= 2 && !this.charge.internetLoading && this.openPackages !== undefined;
   }
 
   get internetTypes(): InternetPackageModelType[] {
-    return this.internetChoicesOpen ? (this.heldPackages?.model.filter.type ?? []) : [];
+    return this.openPackages?.filter.type ?? [];
   }
 
   /** Loads the packages of `provider`; tells whether they arrived, failed, or no longer matter. */
@@ -639,12 +638,12 @@ export class ChargePageState implements PageModel {
   }
 
   chooseInternetType(type: InternetPackageModelType): void {
-    const held = this.heldPackages;
-    if (!this.internetChoicesOpen || held === undefined) return;
+    const model = this.openPackages;
+    if (model === undefined) return;
     this.internetStep = 3;
     this.selectedInternetTypeId = type.profileTypeId;
     this.selectedInternetTypeTitle = type.title;
-    this.internetTimeList = internetTimesOf(held.model.filter, type.profileTypeId);
+    this.internetTimeList = internetTimesOf(model.filter, type.profileTypeId);
   }
 
   tapInternetTimeBox(): void {
@@ -652,13 +651,13 @@ export class ChargePageState implements PageModel {
   }
 
   chooseInternetTime(time: InternetPackageModelTime): void {
-    const held = this.heldPackages;
-    if (!this.internetChoicesOpen || held === undefined) return;
+    const model = this.openPackages;
+    if (model === undefined) return;
     this.internetStep = 4;
     this.selectedInternetTimeKey = time.durationKey;
     this.selectedInternetTimeTitle = time.title;
     this.internetPackageList = internetPackagesOf(
-      held.model,
+      model,
       this.selectedInternetTypeId,
       time.durationKey,
       this.charge.credit,
@@ -670,7 +669,7 @@ export class ChargePageState implements PageModel {
   }
 
   chooseInternetPackage(item: InternetPackageModelPost): void {
-    if (!this.internetChoicesOpen) return;
+    if (this.openPackages === undefined) return;
     this.internetStep = 5;
     this.selectedInternetPackageId = item.serviceId;
     this.selectedInternetPackageAmount = item.servicePrice;
