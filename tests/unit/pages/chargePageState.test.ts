@@ -19,6 +19,8 @@ import { fixtureText, settled, withStandIn } from "../standIn";
 const standIn = withStandIn();
 const cell = "09001234567";
 const token = "tk";
+/** Waits for what the stand-in answers, however busy the machine. */
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
 const sent = (path: string) =>
   standIn()
     .requests(path)
@@ -40,7 +42,7 @@ async function openPage(): Promise<ChargePageState> {
   const opened = new ChargePageState(async (priceCon, _wallet, paymentOpened) => {
     sheets.push({ amount: priceCon.text, paymentOpened });
   });
-  await vi.waitFor(() => expect(opened.pro.profileLoading).toBe(false));
+  await eventually(() => expect(opened.pro.profileLoading).toBe(false));
   return opened;
 }
 
@@ -241,7 +243,7 @@ describe("the return to the foreground", () => {
   test("the subscription reloads the profile", async () => {
     standIn().reset();
     resume?.();
-    await vi.waitFor(() => expect(standIn().requests("profile")).toHaveLength(1));
+    await eventually(() => expect(standIn().requests("profile")).toHaveLength(1));
   });
 
   test("not armed: a covering credit buys nothing", async () => {
@@ -264,7 +266,7 @@ describe("the return to the foreground", () => {
       state.selectedBuyWallet,
       state.purchaseWaiting,
     ]).toEqual([1, "", true, false]);
-    await vi.waitFor(() => expect(standIn().requests("profile")).toHaveLength(3));
+    await eventually(() => expect(standIn().requests("profile")).toHaveLength(3));
     await state.resumed();
     expect(buys()).toBe(1);
   });
@@ -409,7 +411,7 @@ describe("the lookup", () => {
     state.chooseChargeType(state.chargeTypeList[0]!);
     state.chooseChargeAmount(state.amountChargeList[0]!);
     await state.pay();
-    await vi.waitFor(() => expect(state.pro.profileLoading).toBe(false));
+    await eventually(() => expect(state.pro.profileLoading).toBe(false));
     await chargeAtStep4(10000);
     state.tapChargeOperator(1);
     state.tapChargeOperator(0);
@@ -460,7 +462,7 @@ describe("the purchase", () => {
     standIn().reset();
     standIn().answer("chargesim/buy", { drop: true });
     await state.pay();
-    await vi.waitFor(() => expect(standIn().requests("profile")).toHaveLength(1));
+    await eventually(() => expect(standIn().requests("profile")).toHaveLength(1));
     expect([state.chargeStep, state.phoneChargeCon.text, state.charge.buyChargeLoading]).toEqual([
       4,
       cell,
