@@ -512,3 +512,248 @@ describe("the tabs and the number", () => {
     expect(state.payButton.enabled).toBe(true);
   });
 });
+
+describe("the internet tab", () => {
+  /** An operator answer listing these operators, the first `active` given for each. */
+  const internetOperators = (actives: number[]) =>
+    JSON.stringify({
+      status: true,
+      message: "",
+      post: actives.map((active, i) => ({ id: i + 1, title: `اپراتور ${i + 1}`, icon: "/m.png", active })),
+      credit: 50000,
+    });
+  /** The package answer for `provider`: the fixture, each package id raised by 1000 × provider. */
+  const packagesOf = (provider: number) =>
+    fixtureText("internetpackage/packages").replace(
+      /"serviceId": (\d+)/g,
+      (_all, id: string) => `"serviceId": ${Number(id) + 1000 * provider}`,
+    );
+  function servePackages(): void {
+    for (const provider of [1, 2, 3]) {
+      const body = packagesOf(provider);
+      standIn().answer("internetpackage/packages", { body }, { form: { provider: `${provider}` } });
+    }
+  }
+  const offeredIds = () => {
+    state.chooseInternetType(state.internetTypes[1]!);
+    state.chooseInternetTime(state.internetTimeList[1]!);
+    return state.internetPackageList.map((p) => p.serviceId);
+  };
+  const marks = () => [state.selectedInternetItem, state.selectedInternetItemId, state.selectInternetMnp];
+
+  async function lookUp(): Promise<void> {
+    state.selectTab(INTERNET_TAB);
+    state.phoneChargeCon.set(cell);
+    state.phoneEdited();
+    await state.pay();
+  }
+
+  beforeEach(servePackages);
+
+  test("the lookup loads the detected operator's packages and goes to step 2", async () => {
+    await lookUp();
+    expect([state.internetStep, ...marks(), state.internetTypeBoxShown]).toEqual([2, 0, 1, 0, true]);
+    expect(sent("internetpackage/packages")).toEqual([`provider=1&token=${token}`]);
+    expect(state.internetTypes.map((t) => t.title)).toEqual(["دائمی", "اعتباری", "ویژه"]);
+  });
+
+  test("durations by type, packages by type, duration and credit; another choice empties those after it", async () => {
+    await lookUp();
+    state.chooseInternetType(state.internetTypes[2]!);
+    expect([state.internetStep, state.internetTimeList]).toEqual([3, []]);
+    state.tapInternetTypeBox();
+    state.chooseInternetType(state.internetTypes[0]!);
+    expect(state.internetTimeList.map((t) => t.durationKey)).toEqual(["monthly"]);
+    state.chooseInternetTime(state.internetTimeList[0]!);
+    expect([state.internetStep, state.internetPackageList.map((p) => p.serviceId)]).toEqual([4, [1205]]);
+    state.chooseInternetPackage(state.internetPackageList[0]!);
+    expect([
+      state.internetStep,
+      state.selectedInternetPackageAmount,
+      state.selectedInternetPackageTitle,
+    ]).toEqual([5, 30000, "بسته 5 گیگ 30 روزه"]);
+    state.tapInternetTimeBox();
+    expect([state.internetStep, state.selectedInternetPackageId, state.selectedInternetTimeTitle]).toEqual([
+      3,
+      0,
+      hints.internetTime,
+    ]);
+    expect(state.selectedInternetTypeTitle).toBe("دائمی");
+    state.tapInternetTypeBox();
+    expect([
+      state.internetStep,
+      state.selectedInternetTypeId,
+      state.internetTimeList,
+      state.internetPackageList,
+    ]).toEqual([2, 0, [], []]);
+    state.charge.credit = 20000;
+    state.chooseInternetType(state.internetTypes[0]!);
+    state.chooseInternetTime(state.internetTimeList[0]!);
+    expect([state.internetStep, state.internetPackageList]).toEqual([4, []]);
+  });
+
+  test("the pay button: grey at steps 2 to 4, the spinner while loading, off by its switch at step 5", async () => {
+    await lookUp();
+    for (const step of [2, 3, 4]) {
+      state.internetStep = step;
+      expect(state.payButton).toMatchObject({ tone: "grey", enabled: false });
+    }
+    state.internetStep = 5;
+    state.selectedInternetPackageAmount = 15000;
+    expect(state.payButton).toEqual({ busy: false, label: "تایید و پرداخت", tone: "accent", enabled: true });
+    state.setBuyWallet(false);
+    expect(state.payButton).toMatchObject({ tone: "off", enabled: false });
+    state.charge.internetLoading = true;
+    expect([state.payButton.busy, state.walletSwitchEnabled, state.internetTypeBoxShown]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  test("a tile of an operator not found for the number: its packages, its id and mnp 1 in the purchase", async () => {
+    await lookUp();
+    await state.tapInternetOperator(1);
+    expect([...marks(), state.internetStep, offeredIds()]).toEqual([1, 2, 1, 2, [2102]]);
+    state.chooseInternetPackage(state.internetPackageList[0]!);
+    await state.pay();
+    expect(form("internetpackage/buy")).toEqual({
+      provider: "2",
+      token,
+      cell,
+      amount: "15000",
+      serviceId: "2102",
+      mnp: "1",
+    });
+  });
+
+  test("the tile tapped last wins, whichever answers come first", async () => {
+    standIn().answer("internetpackage/operator", { body: internetOperators([1, 0, 0]) });
+    await lookUp();
+    standIn().answer(
+      "internetpackage/packages",
+      { body: packagesOf(2), delayMs: 300 },
+      { form: { provider: "2" } },
+    );
+    const first = state.tapInternetOperator(1);
+    await eventually(() => expect(sent("internetpackage/packages")).toHaveLength(2));
+    await state.tapInternetOperator(2);
+    await first;
+    expect([...marks(), state.internetTypeBoxShown, offeredIds()]).toEqual([2, 3, 1, true, [3102]]);
+  });
+
+  test.each([
+    ["the operators' reload fails", "internetpackage/operator"],
+    ["the package load fails", "internetpackage/packages"],
+  ])("%s: the toast, and the mark back on the operator whose packages are held", async (_what, path) => {
+    await lookUp();
+    standIn().answer(path, { body: '{"status":false,"message":"دوباره تلاش کنید"}' });
+    await state.tapInternetOperator(1);
+    expect(toasts.mock.calls).toEqual([["دوباره تلاش کنید", false]]);
+    expect([...marks(), state.charge.internetLoading, state.internetTypeBoxShown, offeredIds()]).toEqual([
+      0,
+      1,
+      0,
+      false,
+      true,
+      [1102],
+    ]);
+  });
+
+  test("a tapped tile the reloaded list lacks: back to the operator held", async () => {
+    standIn().answer("internetpackage/operator", { body: internetOperators([1, 0, 0]) });
+    await lookUp();
+    standIn().answer("internetpackage/operator", { body: internetOperators([1, 0]) });
+    await state.tapInternetOperator(2);
+    expect([...marks(), state.internetTypeBoxShown]).toEqual([0, 1, 0, true]);
+  });
+
+  test("a lookup marking none: step 2, no tile marked, no packages asked for, no type box", async () => {
+    standIn().answer("internetpackage/operator", { body: internetOperators([0, 0]) });
+    await lookUp();
+    expect([state.internetStep, ...marks(), state.internetTypeBoxShown]).toEqual([2, -1, 0, 0, false]);
+    expect(sent("internetpackage/packages")).toEqual([]);
+    state.chooseInternetType({ profileTypeId: 1, title: "دائمی" });
+    expect(state.internetStep).toBe(2);
+    await state.tapInternetOperator(1);
+    expect([...marks(), state.internetTypeBoxShown]).toEqual([1, 2, 1, true]);
+  });
+
+  test("a package load failing after the lookup: the toast, the flag down, step 1", async () => {
+    standIn().answer("internetpackage/packages", { status: 500, body: "{}" });
+    await lookUp();
+    expect([state.internetStep, state.charge.internetLoading, toasts.mock.calls]).toEqual([
+      1,
+      false,
+      [["خطا در برقراری ارتباط با سرور", false]],
+    ]);
+  });
+
+  test("the number edited during the lookup: its late answers change nothing", async () => {
+    standIn().answer("internetpackage/packages", { delayMs: 200 });
+    state.selectTab(INTERNET_TAB);
+    state.phoneChargeCon.set(cell);
+    const looking = state.pay();
+    await eventually(() => expect(sent("internetpackage/packages")).toHaveLength(1));
+    state.phoneEdited();
+    await looking;
+    expect([state.internetStep, state.charge.internetLoading, toasts.mock.calls]).toEqual([1, false, []]);
+  });
+
+  /** Step 5 with the 15,000 package of the detected operator. */
+  async function internetAtStep5(): Promise<void> {
+    await lookUp();
+    offeredIds();
+    state.chooseInternetPackage(state.internetPackageList[0]!);
+    expect(state.internetStep).toBe(5);
+  }
+
+  test("a purchase: the toast, the form anew with the number empty and the switch as it was, then the profile", async () => {
+    await internetAtStep5();
+    state.pro.userProfileData!.post[0].inventory = 15000;
+    standIn().reset();
+    await state.pay();
+    expect(toasts.mock.calls).toEqual([["بسته اینترنت با موفقیت فعال شد", true]]);
+    expect([
+      state.internetStep,
+      state.phoneChargeCon.text,
+      state.selectInternetMnp,
+      state.selectedBuyInternetWallet,
+    ]).toEqual([1, "", 0, true]);
+    await eventually(() => expect(standIn().requests("profile")).toHaveLength(1));
+  });
+
+  test("a dropped connection on the purchase: the connection text, step 5, and the profile again", async () => {
+    await internetAtStep5();
+    state.pro.userProfileData!.post[0].inventory = 15000;
+    standIn().reset();
+    standIn().answer("internetpackage/buy", { drop: true });
+    await state.pay();
+    expect(toasts.mock.calls).toEqual([["خطا در برقراری ارتباط با سرور", false]]);
+    expect([state.internetStep, state.charge.buyInternetLoading]).toEqual([5, false]);
+    await eventually(() => expect(standIn().requests("profile")).toHaveLength(1));
+  });
+
+  test("the shortfall, the payment page, and one purchase on return", async () => {
+    await internetAtStep5();
+    state.pro.userProfileData!.post[0].inventory = 5000;
+    await state.pay();
+    sheets[0]?.paymentOpened();
+    expect([sheets.map((s) => s.amount), state.purchaseWaiting]).toEqual([["10000"], true]);
+    answerProfile(15000);
+    await Promise.all([state.resumed(), state.resumed()]);
+    expect(sent("internetpackage/buy")).toHaveLength(1);
+  });
+
+  test("a tap on the tab keeps the operator marks but starts the form over", async () => {
+    await internetAtStep5();
+    state.selectTab(INTERNET_TAB);
+    expect([state.internetStep, ...marks(), state.selectedInternetPackageTitle]).toEqual([
+      1,
+      0,
+      1,
+      0,
+      hints.internetPackage,
+    ]);
+  });
+});
