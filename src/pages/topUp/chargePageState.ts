@@ -100,6 +100,8 @@ export type ChargeSheetOpener = (
   onPaymentOpened: () => void,
 ) => Promise<unknown>;
 
+type LookupFlag = "operatorLoading" | "internetLoading";
+
 /** What the pay button and a return to the foreground read of one tab. */
 interface TabRules {
   step: number;
@@ -167,31 +169,34 @@ export class ChargePageState implements PageModel {
   private armed: [string | undefined, string | undefined] = [undefined, undefined];
   /** Bumped by each lookup, number edit, tab tap and operator tile: older answers are stale. */
   private request = 0;
+  /** This page's lookups and loads still waiting for their answer, by the busy flag they raise. */
+  private readonly inFlight: Record<LookupFlag, number> = { operatorLoading: 0, internetLoading: 0 };
   private readonly stopResume: () => void;
 
   constructor(private readonly openChargeSheet: ChargeSheetOpener = WalletConstansRecycle.chargeWallet) {
-    makeAutoObservable<ChargePageState, "armed" | "request" | "stopResume" | "openChargeSheet" | "rules">(
-      this,
-      {
-        charge: false,
-        pro: false,
-        wallet: false,
-        phoneChargeCon: false,
-        chargeWalletCon: false,
-        chargeTypeList: observableRef,
-        amountChargeList: observableRef,
-        internetTimeList: observableRef,
-        internetPackageList: observableRef,
-        heldPackages: observableRef,
-        armed: false,
-        request: false,
-        stopResume: false,
-        openChargeSheet: false,
-        // Plain reads: what they read is tracked by whoever calls them.
-        rules: false,
-        purchaseWaiting: false,
-      },
-    );
+    makeAutoObservable<
+      ChargePageState,
+      "armed" | "request" | "inFlight" | "stopResume" | "openChargeSheet" | "rules"
+    >(this, {
+      charge: false,
+      pro: false,
+      wallet: false,
+      phoneChargeCon: false,
+      chargeWalletCon: false,
+      chargeTypeList: observableRef,
+      amountChargeList: observableRef,
+      internetTimeList: observableRef,
+      internetPackageList: observableRef,
+      heldPackages: observableRef,
+      armed: false,
+      request: false,
+      inFlight: false,
+      stopResume: false,
+      openChargeSheet: false,
+      // Plain reads: what they read is tracked by whoever calls them.
+      rules: false,
+      purchaseWaiting: false,
+    });
     this.stopResume = app.onResume(() => void this.resumed());
     void this.wallet.getBankListWallet(pageName);
     // Its own profile load, so the button never waits on one that failed and the shortfall is current.
@@ -371,19 +376,30 @@ export class ChargePageState implements PageModel {
     await rules.buy();
   }
 
+  /** Runs one lookup or load of the page, counted under its busy flag until its answer is in. */
+  private async lookup<T extends Outcome>(flag: LookupFlag, run: () => Promise<T>): Promise<T> {
+    this.inFlight[flag] += 1;
+    try {
+      return await run();
+    } finally {
+      this.inFlight[flag] -= 1;
+    }
+  }
+
   /**
    * Whether the answer to the lookup `ticket` is still the page's to act on. One overtaken by
    * another run of its operation leaves everything to that run; one overtaken by an edit, a tab or a
-   * tile changes nothing, but a failure still takes down its busy flag, which nothing else would.
+   * tile changes nothing, but a failure still takes down its busy flag, which nothing else would,
+   * unless another of the page's requests under that flag is still out.
    */
-  private current(ticket: number, outcome: Outcome, flag: "operatorLoading" | "internetLoading"): boolean {
+  private current(ticket: number, outcome: Outcome, flag: LookupFlag): boolean {
     if (outcome.superseded) return false;
     if (ticket === this.request) return true;
-    if (!outcome.status) this.charge[flag] = false;
+    if (!outcome.status && this.inFlight[flag] === 0) this.charge[flag] = false;
     return false;
   }
 
-  private lookupFailed(outcome: Outcome, flag: "operatorLoading" | "internetLoading"): void {
+  private lookupFailed(outcome: Outcome, flag: LookupFlag): void {
     Constans.showToasts(outcome.message, false);
     this.charge[flag] = false;
   }
@@ -432,7 +448,9 @@ export class ChargePageState implements PageModel {
   private async lookupCharge(): Promise<void> {
     this.request += 1;
     const ticket = this.request;
-    const outcome = await this.charge.getOperator(this.phoneChargeCon.text);
+    const outcome = await this.lookup("operatorLoading", () =>
+      this.charge.getOperator(this.phoneChargeCon.text),
+    );
     runInAction(() => {
       if (!this.current(ticket, outcome, "operatorLoading")) return;
       if (!outcome.status) {
@@ -549,7 +567,7 @@ export class ChargePageState implements PageModel {
 
   /** Loads the packages of `provider`; tells whether they arrived, failed, or no longer matter. */
   private async loadPackages(provider: number, ticket: number): Promise<"loaded" | "failed" | "stale"> {
-    const outcome = await this.charge.getInternetpackage(provider);
+    const outcome = await this.lookup("internetLoading", () => this.charge.getInternetpackage(provider));
     return runInAction(() => {
       if (!this.current(ticket, outcome, "internetLoading")) return "stale";
       if (!outcome.status || outcome.data === undefined) {
@@ -581,7 +599,9 @@ export class ChargePageState implements PageModel {
   private async lookupInternet(): Promise<void> {
     this.request += 1;
     const ticket = this.request;
-    const outcome = await this.charge.getInternetOperator(this.phoneChargeCon.text);
+    const outcome = await this.lookup("internetLoading", () =>
+      this.charge.getInternetOperator(this.phoneChargeCon.text),
+    );
     const detected = runInAction(() => {
       if (!this.current(ticket, outcome, "internetLoading")) return undefined;
       if (!outcome.status) {
@@ -615,7 +635,9 @@ export class ChargePageState implements PageModel {
     const ticket = this.request;
     this.selectedInternetItem = index;
     this.resetInternetFrom(2);
-    const outcome = await this.charge.getInternetOperator(this.phoneChargeCon.text);
+    const outcome = await this.lookup("internetLoading", () =>
+      this.charge.getInternetOperator(this.phoneChargeCon.text),
+    );
     const operator = runInAction(() => {
       if (!this.current(ticket, outcome, "internetLoading")) return undefined;
       if (!outcome.status) this.lookupFailed(outcome, "internetLoading");

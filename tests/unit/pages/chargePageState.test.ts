@@ -660,6 +660,31 @@ describe("the internet tab", () => {
     ]);
   });
 
+  test("a stale failure leaves the busy flag to a later tap still waiting", async () => {
+    standIn().answer("internetpackage/operator", { body: internetOperators([1, 0, 0]) });
+    await lookUp();
+    const refusal = '{"status":false,"message":"دوباره تلاش کنید"}';
+    standIn().answer(
+      "internetpackage/packages",
+      { body: refusal, delayMs: 200 },
+      { form: { provider: "2" } },
+    );
+    const first = state.tapInternetOperator(1);
+    await eventually(() => expect(sent("internetpackage/packages")).toHaveLength(2));
+    standIn().answer("internetpackage/operator", { body: internetOperators([1, 0, 0]), delayMs: 1500 });
+    const second = state.tapInternetOperator(2);
+    await first;
+    expect([state.charge.internetLoading, toasts.mock.calls]).toEqual([true, []]);
+    await second;
+    expect([...marks(), state.charge.internetLoading, state.internetTypeBoxShown]).toEqual([
+      2,
+      3,
+      1,
+      false,
+      true,
+    ]);
+  });
+
   test("a tapped tile the reloaded list lacks: back to the operator held", async () => {
     standIn().answer("internetpackage/operator", { body: internetOperators([1, 0, 0]) });
     await lookUp();
