@@ -37,5 +37,9 @@ export const reportPage = {
   orderArchiveConstans: "OrderArchiveConstansRecycle",
   priceListPage: "PriceListPageRecycle",
   charityPage: "CharityPageRecycle",
+  editProfilePage: "EditeProfilePageRecycle",
+  selectGarbagePage: "SelectGarbagePageRecycle",
+  finalRequestPage: "FinalRequestPageRecycle",
+  mySchool: "MySchool",
   chargePage: "ChargeAndInternetPageRecycle",
 } as const;
