@@ -41,4 +41,5 @@ export const reportPage = {
   selectGarbagePage: "SelectGarbagePageRecycle",
   finalRequestPage: "FinalRequestPageRecycle",
   mySchool: "MySchool",
+  chargePage: "ChargeAndInternetPageRecycle",
 } as const;

@@ -23,7 +23,7 @@ export const pages: PageTable = {
   // Opened from the home tab; each of them is built with its own area.
   ProfilePageRecycle: lazyPage(() => import("./profile/ProfilePageRecycle")),
   MessagesPageRecycle: lazyPage(() => import("./messages/MessagesPageRecycle")),
-  ChargeAndInternetPageRecycle: PlaceholderPage,
+  ChargeAndInternetPageRecycle: lazyPage(() => import("./topUp/ChargeAndInternetPageRecycle")),
   SuggestionsPageRecycle: lazyPage(() => import("./messages/SuggestionsPageRecycle")),
   BlogPageRecycle: lazyPage(() => import("./blog/BlogPageRecycle")),
   PriceListPageRecycle: lazyPage(() => import("./homeTab/PriceListPageRecycle")),

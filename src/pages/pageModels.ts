@@ -11,6 +11,7 @@ import { SelectGarbagePageModel } from "./request/SelectGarbagePageModel";
 import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
 import { CartListPageModel } from "./store/cart/CartListPageModel";
 import { DiscountListPageModel } from "./store/discountList/DiscountListPageModel";
+import { ChargePageState } from "./topUp/chargePageState";
 
 /**
  * The pages whose model the navigator makes as it opens them. None of them is the splash: the table
@@ -28,4 +29,5 @@ export const pageModels: PageModels<PageArgsMap> = {
   AddRequestPageRecycle: () => new AddRequestPageModel(),
   SelectGarbagePageRecycle: () => new SelectGarbagePageModel(),
   MySchool: (args) => new MySchoolModel(args),
+  ChargeAndInternetPageRecycle: () => new ChargePageState(),
 };

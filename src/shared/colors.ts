@@ -82,6 +82,10 @@ const roles = {
   /** A chip that is not selected, and its title. */
   chip: { light: "grey300", dark: "ink" },
   chipText: { light: "grey", dark: "grey500" },
+  /** A choice box with nothing chosen yet: its border, icon and text. */
+  unchosen: { light: "grey", dark: "white" },
+  /** The top-up's pay button held back by its switch. */
+  heldButton: { light: "grey500", dark: "white" },
 } as const satisfies Record<string, Record<ThemeMode, ColorName>>;
 
 export type ColorRole = keyof typeof roles;

@@ -118,7 +118,7 @@ function Entry({
           className="overlay-backdrop"
           aria-label="بستن"
           tabIndex={-1}
-          onClick={entry.dismissible ? () => close() : undefined}
+          onClick={entry.dismissible && !entry.outsideTapKept ? () => close() : undefined}
         />
         {entry.kind === "sheet" ? (
           <DraggableSheet label={entry.name} onClose={entry.dismissible ? () => close() : undefined}>

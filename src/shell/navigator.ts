@@ -26,6 +26,8 @@ export type PageModels<M> = { readonly [N in keyof M]?: (args: M[N]) => PageMode
 export interface OverlayOptions {
   /** A tap outside and the back key close it (default true). */
   dismissible?: boolean;
+  /** For a dismissible entry: a tap outside closes it too (default true); the back key still does. */
+  outsideTapCloses?: boolean;
   /** Label for tests and screen readers. */
   label?: string;
 }
@@ -39,6 +41,8 @@ export interface StackEntry {
   /** Content of a sheet or dialog; `close` takes it off the stack with a result. */
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
   readonly dismissible: boolean;
+  /** A dismissible entry that a tap outside leaves open (a drag or the back key still close it). */
+  readonly outsideTapKept?: boolean;
   /** The page's model, for pages that have one. */
   readonly model?: PageModel;
 }
@@ -115,6 +119,7 @@ export class PageNavigator<M extends { readonly [N in keyof M]: object } = PageA
       args: {},
       render,
       dismissible: options.dismissible ?? true,
+      outsideTapKept: options.outsideTapCloses === false,
     });
   }
 
