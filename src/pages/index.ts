@@ -59,6 +59,7 @@ export const pages: PageTable = {
   IdentifierCodePageRecycle: lazyPage(() => import("./profile/referral/IdentifierCodePageRecycle")),
   InvitedUsersPageRecycle: lazyPage(() => import("./profile/referral/InvitedUsersPageRecycle")),
   MessageDetailPageRecycle: lazyPage(() => import("./messages/MessageDetailPageRecycle")),
+  SelectedAddressForChoiceFestivalPro: PlaceholderPage,
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"

@@ -85,6 +85,8 @@ export interface PageArgsMap {
   EditeProfilePageRecycle: NoArgs;
   /** One of the user's tickets, always given. */
   MessageDetailPageRecycle: { privateDetail: PrivateMessageModelRecyclePost };
+  /** The delivery address of the festival's prize offer `id`. */
+  SelectedAddressForChoiceFestivalPro: { id: number };
 }
 
 export type PageName = keyof PageArgsMap;
