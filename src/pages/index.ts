@@ -2,6 +2,7 @@ import { lazyPage } from "../shell/lazyPage";
 import type { PageModels } from "../shell/navigator";
 import type { PageArgsMap } from "../shell/pageArgs";
 import type { PageTable } from "../shell/pageContext";
+import { PrizeAddressPageModel } from "./festival/PrizeAddressPageModel";
 import { PriceListPageModel } from "./homeTab/PriceListPageModel";
 import { PlaceholderPage } from "./PlaceholderPage";
 import { OrderArchivePageModel } from "./profile/orders/OrderArchivePageModel";
@@ -59,7 +60,9 @@ export const pages: PageTable = {
   IdentifierCodePageRecycle: lazyPage(() => import("./profile/referral/IdentifierCodePageRecycle")),
   InvitedUsersPageRecycle: lazyPage(() => import("./profile/referral/InvitedUsersPageRecycle")),
   MessageDetailPageRecycle: lazyPage(() => import("./messages/MessageDetailPageRecycle")),
-  SelectedAddressForChoiceFestivalPro: PlaceholderPage,
+  SelectedAddressForChoiceFestivalPro: lazyPage(
+    () => import("./festival/SelectedAddressForChoiceFestivalPro"),
+  ),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
@@ -76,4 +79,5 @@ export const pageModels: PageModels<PageArgsMap> = {
   PriceListPageRecycle: () => new PriceListPageModel(),
   OrderArchivePageRecycle: (args) => new OrderArchivePageModel(args),
   SetRatePageRecycle: (args) => new SetRatePageModel(args),
+  SelectedAddressForChoiceFestivalPro: (args) => new PrizeAddressPageModel(args),
 };

@@ -1,7 +1,16 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, test } from "vitest";
+import { fixtureFor } from "../../stand-in/fixture";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, held, openSignedInQuiet, pauseClock, pressBack, smallControls } from "./harness";
+import {
+  type AppUnderTest,
+  held,
+  openPage,
+  openSignedInQuiet,
+  pauseClock,
+  pressBack,
+  smallControls,
+} from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -185,4 +194,122 @@ test("an award coupon: the other cards are inert, and two seconds on the discoun
   await page.getByRole("button", { name: "بازگشت" }).click();
   await page.locator(".home-tab").waitFor();
   expect(app.errors).toEqual([]);
+});
+
+const P = { latitude: 32.6701, longitude: 51.6502 };
+/** What the stand-in's reverse lookup answers for any point. */
+const LOOKED_UP = "اصفهان، خیابان چهارباغ عباسی، نزدیک میدان امام حسین";
+const addressCard = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
+const confirmButton = (page: Page) => page.getByRole("button", { name: "تایید", exact: true });
+
+test("the prize: its address chosen by the user, kept across a new address, sent once; the store history", async () => {
+  app = await openSignedInQuiet({ hooks: { location: { scenario: "position", position: P } } });
+  const { page, standIn } = app;
+  // A prize the user's 340 can pay for.
+  standIn.answer("festivalproduct", {
+    body: (fixtureFor("festivalproduct") ?? "").replace('"score": 600', '"score": 300'),
+  });
+  await barItem(page).click();
+  await cards(page).first().waitFor();
+  await chip(page, "جایزه").click();
+  const releaseList = await held(page, "address/");
+  await card(page, "سطل زباله تفکیک دو قلو").getByRole("button", { name: "دریافت جایزه" }).click();
+  await dialog(page).getByText("با کسر 300 امتیاز بسته جایزه دریافت خواهید کرد").waitFor();
+  await dialog(page).getByRole("button", { name: "بله" }).click();
+  await page.getByRole("heading", { name: "انتخاب آدرس" }).waitFor();
+  await page.getByText("جهت ارسال جایزه دریافتی آدرس خود را انتخاب کنید").waitFor();
+  await expect.poll(() => page.locator(".list-card-placeholder").count()).toBe(6);
+  releaseList();
+  await addressCard(page, "خانه").getByText("اصفهان، خیابان چهارباغ بالا، کوچه بهار، پلاک ۱۲").waitFor();
+  expect(await smallControls(page, "[data-page=SelectedAddressForChoiceFestivalPro]")).toEqual([]);
+
+  await confirmButton(page).click();
+  await toast(page, "آدرس را انتخاب کنید").waitFor();
+  expect(standIn.requests("festivalproduct/choice")).toEqual([]);
+  await nextToast(page);
+
+  // A refusal keeps the choice and gives the button back.
+  const home = addressCard(page, "خانه پدری");
+  await home.click();
+  expect(await home.getAttribute("aria-pressed")).toBe("true");
+  expect(await addressCard(page, "خانه").getAttribute("aria-pressed")).toBe("false");
+  standIn.answer(
+    "festivalproduct/choice",
+    { body: '{"status":false,"message":"جایزه تمام شده است"}' },
+    { once: true },
+  );
+  await confirmButton(page).click();
+  await toast(page, "جایزه تمام شده است").waitFor();
+  await expect.poll(() => confirmButton(page).isEnabled()).toBe(true);
+  expect(await home.getAttribute("aria-pressed")).toBe("true");
+  await nextToast(page);
+
+  // A new address is listed first; the chosen one stays chosen.
+  await page.getByRole("button", { name: "آدرس جدید" }).click();
+  await page.getByRole("heading", { name: "افزودن آدرس" }).waitFor();
+  expect(await page.evaluate(() => window.__MARVENTO_TEST__?.selectedAddress?.().editAddressId)).toBe(0);
+  expect(await pageStack(page)).toEqual([
+    "MainPageRecycle",
+    "SelectedAddressForChoiceFestivalPro",
+    "AddAddressPageRecycle",
+  ]);
+  await page.getByRole("button", { name: "جستجو آدرس" }).getByText(LOOKED_UP).waitFor();
+  await page.getByRole("button", { name: "تایید آدرس" }).click();
+  const details = page.getByRole("dialog", { name: "مشخصات آدرس" });
+  await details.getByRole("textbox", { name: "عنوان آدرس" }).fill("باغ");
+  await details.getByRole("button", { name: "افزودن" }).click();
+  await addressCard(page, "باغ").waitFor();
+  const titles = await page.locator(".prize-address-card strong").allTextContents();
+  expect(titles).toEqual(["باغ", "خانه", "محل کار", "خانه پدری"]);
+  expect(await home.getAttribute("aria-pressed")).toBe("true");
+  expect(await addressCard(page, "باغ").getAttribute("aria-pressed")).toBe("false");
+
+  // The prize goes to the address shown chosen; the button is busy meanwhile and stays off after.
+  const release = await held(page, "festivalproduct/choice");
+  await confirmButton(page).click();
+  await expect
+    .poll(() =>
+      page
+        .locator("[data-page=SelectedAddressForChoiceFestivalPro] .button-widget")
+        .getAttribute("aria-busy"),
+    )
+    .toBe("true");
+  await pauseClock(page);
+  release();
+  await toast(page, "جایزه شما ثبت شد و به زودی ارسال می شود").waitFor();
+  const sentForm = standIn.requests("festivalproduct/choice").map((r) => [...new URLSearchParams(r.body)]);
+  expect(sentForm[1]).toEqual([
+    ["token", standInAccount.token],
+    ["fId", "12"],
+    ["address", "ورزنه، خیابان اصلی، کوچه 4"],
+    ["lat", "32.42"],
+    ["long", "52.0"],
+  ]);
+  await page.clock.runFor(1000);
+  const button = page.locator("[data-page=SelectedAddressForChoiceFestivalPro] .button-widget");
+  expect(await button.isDisabled()).toBe(true);
+  await button.click({ force: true });
+  await page.clock.runFor(999);
+  expect(await pageStack(page)).toEqual(["MainPageRecycle", "SelectedAddressForChoiceFestivalPro"]);
+  await page.clock.runFor(1);
+  expect(await pageStack(page)).toEqual(["StoreArchivePageRecycle"]);
+  await page.clock.resume();
+  await page.getByRole("heading", { name: "تاریخچه فروشگاه" }).waitFor();
+  expect(standIn.requests("festivalproduct/choice")).toHaveLength(2);
+
+  await pressBack(page);
+  await page.locator(".home-tab").waitFor();
+  expect(await pageStack(page)).toEqual(["MainPageRecycle"]);
+  expect(app.errors).toEqual([]);
+});
+
+test("the prize's address page for a user without an address: the empty-list text, and the way to add one", async () => {
+  app = await openSignedInQuiet();
+  const { page, standIn } = app;
+  standIn.answer("address/", { body: '{"status":true,"message":"","post":[]}' });
+  await openPage(page, "SelectedAddressForChoiceFestivalPro", { id: 12 });
+  await page.getByText("موردی یافت نشد").waitFor();
+  await page.getByRole("button", { name: "آدرس جدید" }).waitFor();
+  await pressBack(page);
+  await expect.poll(() => pageStack(page)).toEqual(["MainPageRecycle"]);
 });
