@@ -37,4 +37,8 @@ export const reportPage = {
   orderArchiveConstans: "OrderArchiveConstansRecycle",
   priceListPage: "PriceListPageRecycle",
   charityPage: "CharityPageRecycle",
+  editProfilePage: "EditeProfilePageRecycle",
+  selectGarbagePage: "SelectGarbagePageRecycle",
+  finalRequestPage: "FinalRequestPageRecycle",
+  mySchool: "MySchool",
 } as const;
