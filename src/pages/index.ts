@@ -50,6 +50,9 @@ export const pages: PageTable = {
   InvitedUsersPageRecycle: lazyPage(() => import("./profile/referral/InvitedUsersPageRecycle")),
   MessageDetailPageRecycle: lazyPage(() => import("./messages/MessageDetailPageRecycle")),
   MapScreen: lazyPage(() => import("./request/recipient/MapScreen")),
+  SelectedAddressForChoiceFestivalPro: lazyPage(
+    () => import("./festival/SelectedAddressForChoiceFestivalPro"),
+  ),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"

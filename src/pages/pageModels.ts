@@ -1,5 +1,6 @@
 import type { PageModels } from "../shell/navigator";
 import type { PageArgsMap } from "../shell/pageArgs";
+import { PrizeAddressPageModel } from "./festival/PrizeAddressPageModel";
 import { PriceListPageModel } from "./homeTab/PriceListPageModel";
 import { EditeProfilePageModel } from "./profile/edit/EditeProfilePageModel";
 import { OrderArchivePageModel } from "./profile/orders/OrderArchivePageModel";
@@ -30,4 +31,5 @@ export const pageModels: PageModels<PageArgsMap> = {
   SelectGarbagePageRecycle: () => new SelectGarbagePageModel(),
   MySchool: (args) => new MySchoolModel(args),
   ChargeAndInternetPageRecycle: () => new ChargePageState(),
+  SelectedAddressForChoiceFestivalPro: (args) => new PrizeAddressPageModel(args),
 };

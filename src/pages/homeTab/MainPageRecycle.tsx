@@ -9,11 +9,11 @@ import { Icon } from "../../shared/icons";
 import { appImage } from "../../shared/images";
 import { find } from "../../shell/registry";
 import { CharityPageRecycle } from "../charity/CharityPageRecycle";
+import { FestivalPageRecycle } from "../festival/FestivalPageRecycle";
 import { StoreHomePageRecycle } from "../store/StoreHomePageRecycle";
 import { HomeTabRecycle } from "./HomeTabRecycle";
 import { getReqList } from "./homeList";
 import { MainConstans } from "./MainConstans";
-import { FestivalPageRecycle } from "./TabPlaceholder";
 import { charitySheetTutorial, requestSheetTutorial } from "./tutorials";
 import "./home.css";
 
