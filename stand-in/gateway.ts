@@ -12,6 +12,8 @@ export const gatewayPath = "/gateway/pay";
  */
 export function gateway() {
   const charges: { amount: bigint; paid: boolean }[] = [];
+  /** The account's usable credit as a test set it, before paid charges; the fixture's otherwise. */
+  let available: bigint | undefined;
   const paidSum = () => charges.reduce((sum, charge) => (charge.paid ? sum + charge.amount : sum), 0n);
   const raised = (entry: unknown) => new LosslessNumber(String(BigInt(value(entry)) + paidSum()));
   const find = (query: URLSearchParams) => charges[Number(query.get("charge") ?? "") - 1];
@@ -27,12 +29,12 @@ export function gateway() {
       return json({ ...load("wallet/charge"), link });
     },
     profile: () => {
-      if (paidSum() === 0n) return fixture("profile");
+      if (paidSum() === 0n && available === undefined) return fixture("profile");
       const answer = load("profile");
       answer.post = answer.post.map((user) => ({
         ...user,
         inventory: raised(user.inventory),
-        available: raised(user.available),
+        available: raised(available ?? user.available),
       }));
       return json(answer);
     },
@@ -48,6 +50,10 @@ export function gateway() {
         ? "<p>پرداخت شد</p>"
         : `<form method="post"><button type="submit">پرداخت ${charge.amount} تومان</button></form>`;
       return `<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>درگاه پرداخت</title>${state}</html>`;
+    },
+    /** Sets the account's usable credit, to which paid charges are still added. */
+    setAvailable(amount: number): void {
+      available = BigInt(amount);
     },
     /** Pays a charge; false when there is no such charge or it was paid already. */
     pay(query: URLSearchParams): boolean {

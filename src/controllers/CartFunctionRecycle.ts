@@ -1,7 +1,11 @@
 import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
-import { CartModelRecycle, type CartModelRecycleItems } from "../models/CartModelRecycle";
-import type { JsonObject } from "../models/json";
+import {
+  CartCouponModel,
+  type CartCouponModelCoupon,
+  CartModelRecycle,
+  type CartModelRecycleItems,
+} from "../models/CartModelRecycle";
 import { cartSums } from "../shared/money";
 import { saveShared } from "../shared/sharedPreferences";
 import { find } from "../shell/registry";
@@ -39,7 +43,7 @@ export class CartFunctionRecycle {
   sendPrice = 0;
   sendOrderLoading = false;
   /** The `coupon` object of the last successful coupon check. */
-  couponGet: JsonObject | undefined = undefined;
+  couponGet: CartCouponModelCoupon | undefined = undefined;
   couponLoading = false;
   couponDiscount = 0;
   couponCode = "";
@@ -135,6 +139,25 @@ export class CartFunctionRecycle {
       read: CartModelRecycle.fromJson,
       keep: (model) => {
         this.cart = model;
+      },
+    });
+  }
+
+  /**
+   * Asks whether the coupon `code` (as typed) applies to the priced rows. A confirmation must carry
+   * the coupon's integer `discount` and text `code`; one without them fails like any unreadable
+   * answer. After a failure the busy flag stays up until the checkout takes it down.
+   */
+  checkcoupon(code: string): Promise<Result<CartCouponModelCoupon>> {
+    const items = (this.cart?.items ?? []).map(({ proId, qty }) => ({ proId, qty }));
+    return runReading<CartFunctionRecycle, CartCouponModelCoupon>(this, {
+      busy: "couponLoading",
+      request: () => Service.checkCouponApi({ cuopon: code, items }, this.controllerRecycle.token),
+      apiName: "cart/checkCoupon",
+      pageName: reportPage.checkOutPage,
+      read: (body) => CartCouponModel.fromJson(body).coupon,
+      keep: (coupon) => {
+        this.couponGet = coupon;
       },
     });
   }

@@ -37,4 +37,5 @@ export const reportPage = {
   orderArchiveConstans: "OrderArchiveConstansRecycle",
   priceListPage: "PriceListPageRecycle",
   charityPage: "CharityPageRecycle",
+  checkOutPage: "CheckOutPageRecycle",
 } as const;

@@ -9,6 +9,7 @@ import { SetRatePageModel } from "./profile/orders/SetRatePageModel";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
 import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
 import { CartListPageModel } from "./store/cart/CartListPageModel";
+import { CheckOutPageModel } from "./store/checkout/CheckOutPageModel";
 import { DiscountListPageModel } from "./store/discountList/DiscountListPageModel";
 import SplashPageRecycle from "./views/SplashPageRecycle";
 
@@ -46,7 +47,7 @@ export const pages: PageTable = {
   AddRequestPageRecycle: PlaceholderPage,
   MySchool: PlaceholderPage,
   CartListPageRecycle: lazyPage(() => import("./store/cart/CartListPageRecycle")),
-  CheckOutPageRecycle: PlaceholderPage,
+  CheckOutPageRecycle: lazyPage(() => import("./store/checkout/CheckOutPageRecycle")),
   SearchAddressPage: lazyPage(() => import("./address/SearchAddressPage")),
   // Opened from the profile; each of them is built with its own area.
   OrderArchivePageRecycle: lazyPage(() => import("./profile/orders/OrderArchivePageRecycle")),
@@ -75,4 +76,5 @@ export const pageModels: PageModels<PageArgsMap> = {
   PriceListPageRecycle: () => new PriceListPageModel(),
   OrderArchivePageRecycle: (args) => new OrderArchivePageModel(args),
   SetRatePageRecycle: (args) => new SetRatePageModel(args),
+  CheckOutPageRecycle: () => new CheckOutPageModel(),
 };

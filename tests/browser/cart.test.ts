@@ -111,7 +111,7 @@ describe("the cart page", () => {
     await addFromTheStore(page, [B]);
     await cartButton(page).click();
     await page.getByRole("button", { name: "ادامه خرید" }).click();
-    await page.getByRole("main", { name: "CheckOutPageRecycle" }).waitFor();
+    await page.getByRole("heading", { name: "تکمیل فرایند خرید" }).waitFor();
     expect(app.errors).toEqual([]);
   });
 

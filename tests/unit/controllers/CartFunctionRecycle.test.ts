@@ -312,3 +312,93 @@ describe("pricing the cart", () => {
     ]);
   });
 });
+
+describe("checking a coupon", () => {
+  const confirmed = (coupon: string) => ({ body: `{"status":true,"message":"معتبر","coupon":${coupon}}` });
+
+  test("sends the code as typed with the priced rows, not the lines, as numbers; keeps the confirmed coupon", async () => {
+    cart.addTocart(7, 5);
+    cart.addTocart(21, 5);
+    cart.cart = priced([row(21, 10000, 1500, 3), row(7, 20000, 0, 1)]);
+    const call = cart.checkcoupon("off10");
+    expect([cart.couponLoading, cart.message, cart.status]).toEqual([true, "", false]);
+    const result = await call;
+    expect(standIn().requests("cart/checkCoupon")[0]).toMatchObject({
+      method: "POST",
+      query: "token=T",
+      contentType: "text/plain; charset=utf-8",
+      body: '{"cuopon":"off10","items":[{"proId":21,"qty":3},{"proId":7,"qty":1}]}',
+    });
+    const coupon = { code: "OFF10", discount: 8100 };
+    expect([result.status, result.data, cart.couponGet, cart.couponLoading]).toEqual([
+      true,
+      coupon,
+      coupon,
+      false,
+    ]);
+  });
+
+  test.each([
+    {
+      name: "a confirmation with its integer discount and text code",
+      answer: confirmed('{"code":"OFF10","discount":8100}'),
+      data: { code: "OFF10", discount: 8100 },
+      loading: false,
+      message: "معتبر",
+      reports: [],
+    },
+    {
+      name: "a refusal",
+      answer: { body: '{"status":false,"message":"کد تخفیف معتبر نیست"}' },
+      data: undefined,
+      loading: true,
+      message: "کد تخفیف معتبر نیست",
+      reports: [],
+    },
+    {
+      name: "a discount written as text",
+      answer: confirmed('{"code":"X","discount":"8100"}'),
+      data: undefined,
+      loading: true,
+      message: processingErrorText,
+      reports: [["cart/checkCoupon", "CheckOutPageRecycle"]],
+    },
+    {
+      name: "a coupon without a code",
+      answer: confirmed('{"discount":8100}'),
+      data: undefined,
+      loading: true,
+      message: processingErrorText,
+      reports: [["cart/checkCoupon", "CheckOutPageRecycle"]],
+    },
+    {
+      name: "a coupon that is not an object",
+      answer: confirmed('"OFF10"'),
+      data: undefined,
+      loading: true,
+      message: processingErrorText,
+      reports: [["cart/checkCoupon", "CheckOutPageRecycle"]],
+    },
+    {
+      name: "an answer of 500",
+      answer: { status: 500, body: "{}" },
+      data: undefined,
+      loading: true,
+      message: connectionErrorText,
+      reports: [],
+    },
+  ])("$name", async ({ answer, data, loading, message, reports }) => {
+    standIn().answer("cart/checkCoupon", answer);
+    cart.cart = priced([row(21, 10000, 1500, 3)]);
+    const result = await cart.checkcoupon("OFF10");
+    await settled();
+    expect([result.data, cart.couponGet, cart.couponLoading, cart.message]).toEqual([
+      data,
+      data,
+      loading,
+      message,
+    ]);
+    expect(result.status).toBe(data !== undefined);
+    expect(reportLabels(standIn())).toEqual(reports);
+  });
+});
