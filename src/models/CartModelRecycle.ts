@@ -1,4 +1,4 @@
-import { bool, type Infer, int, list, nested, nullable, record, text } from "./record";
+import { bool, type Infer, int, list, nested, nullable, optional, record, text } from "./record";
 
 /** One row of the priced cart. */
 export const CartModelRecycleItems = record("CartModelRecycleItems", {
@@ -51,3 +51,13 @@ export const CartCouponModel = record("CartCouponModel", {
   coupon: nested(CartCouponModelCoupon),
 });
 export type CartCouponModel = Infer<typeof CartCouponModel>;
+
+/**
+ * The answer of `cart/add` that took the order: its id, when the server gives one, and where the
+ * user goes on, "order" for the store history or the address of the order's payment page.
+ */
+export const CartOrderModel = record("CartOrderModel", {
+  orderId: optional(text, null),
+  url: text,
+});
+export type CartOrderModel = Infer<typeof CartOrderModel>;

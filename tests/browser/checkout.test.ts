@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { type AppUnderTest, held, type OpenOptions, openSignedIn } from "./harness";
+import { standInAccount } from "../../stand-in/handlers";
+import { type AppUnderTest, held, mainShell, type OpenOptions, openSignedIn, resumeApp } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -22,21 +23,42 @@ const applyButton = (page: Page) => page.getByRole("button", { name: "اعمال
 const couponField = (page: Page) => page.getByRole("textbox", { name: "کد تخفیف" });
 const cartState = (page: Page) => page.evaluate(() => window.__MARVENTO_TEST__?.cartState?.());
 
-/**
- * Signed in, with C, A and B added from the store (in that order) and priced as A×3, B and C×2 on
- * the cart page, on the checkout once its loads have landed.
- */
-async function toCheckout(options: OpenOptions = {}): Promise<AppUnderTest> {
-  const opened = await openSignedIn(options);
-  const { page } = opened;
+const opened = (a: AppUnderTest) => a.hooks<string[]>("openedUrls");
+const storedCart = (page: Page) => page.evaluate(() => localStorage.getItem("CapacitorStorage.cart"));
+const history = (page: Page) => page.getByRole("heading", { name: "تاریخچه فروشگاه" });
+const pageStack = (page: Page) => page.evaluate(() => window.__MARVENTO_TEST__?.pageStack?.());
+const credit = (page: Page) => page.getByRole("switch", { name: "پرداخت از اعتبار" });
+const HOME = "اصفهان، خیابان چهارباغ بالا، کوچه بهار، پلاک 12";
+
+/** Adds products from the store's best sellers. */
+async function addFromTheStore(page: Page, titles: string[]): Promise<void> {
   await page.getByRole("tab", { name: "فروشگاه" }).click();
   const bestSellers = page.getByRole("region", { name: "پرفروش ترین ها" });
-  for (const title of [C, A, B]) {
+  for (const title of titles) {
     await bestSellers
       .getByRole("article", { name: title })
       .getByRole("button", { name: "افزودن به سبد خرید" })
       .click();
   }
+}
+
+/** The choices most roads start from: "خانه", "پست" and the coupon OFF10 (a payable of 65,000 before credit). */
+async function chooseHomePostAndCoupon(page: Page): Promise<void> {
+  await radio(page, "خانه").click();
+  await radio(page, "پست  -  ۱۵,۰۰۰ تومان").click();
+  await couponField(page).fill("OFF10");
+  await applyButton(page).click();
+  await toast(page, "کد تخفیف با موفقیت اعمال شد").waitFor();
+}
+
+/**
+ * Signed in, with C, A and B added from the store (in that order) and priced as A×3, B and C×2 on
+ * the cart page, on the checkout once its loads have landed.
+ */
+async function toCheckout(options: OpenOptions = {}): Promise<AppUnderTest> {
+  const signedIn = await openSignedIn(options);
+  const { page } = signedIn;
+  await addFromTheStore(page, [C, A, B]);
   await page.getByRole("button", { name: "سبد خرید", exact: true }).click();
   const row = (title: string) => page.getByRole("article", { name: title });
   await row(A).getByRole("button", { name: "افزایش تعداد" }).click();
@@ -47,7 +69,7 @@ async function toCheckout(options: OpenOptions = {}): Promise<AppUnderTest> {
   await radio(page, "خانه").waitFor();
   await radio(page, "درگاه ملت").waitFor();
   await page.getByRole("region", { name: "پرداخت از اعتبار" }).waitFor();
-  return opened;
+  return signedIn;
 }
 
 describe("the checkout", () => {
@@ -237,6 +259,156 @@ describe("the checkout", () => {
       ["خانه پدری", false],
     ]);
     expect(standIn.requests("address/add")).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe("sending the order", () => {
+  test("paid from the credit: one order of texts with payment type 4, the history, an emptied cart", async () => {
+    app = await toCheckout({ before: ({ standIn }) => standIn.setAvailable(70000) });
+    const { page, standIn } = app;
+    await chooseHomePostAndCoupon(page);
+    await credit(page).check();
+    expect(await invoiceText(page)).toContain("مبلغ قابل پرداخت ۰ تومان");
+    await submit(page).click();
+    await history(page).waitFor();
+    expect(standIn.requests("cart/add").map((r) => [r.query, r.contentType, r.body])).toEqual([
+      [
+        `token=${encodeURIComponent(standInAccount.token)}`,
+        "text/plain; charset=utf-8",
+        `{"sendForOther":"0","name":"مریم","family":"احمدی","tell":"02188776655","cell":"09123456789","sendType":"2","address":"${HOME}","paymentType":"4","cuopon":"OFF10","lat":"32.6412","long":"51.6678","items":[{"proId":"123","qty":"3"},{"proId":"124","qty":"1"},{"proId":"125","qty":"2"}]}`,
+      ],
+    ]);
+    expect(await pageStack(page)).toEqual(["StoreArchivePageRecycle"]);
+    await expect.poll(() => storedCart(page)).toBe('""');
+    expect(await cartState(page)).toMatchObject({ cartLines: [], cartCount: 0, orderId: "O-1" });
+    expect(standIn.requests("wallet/charge")).toEqual([]);
+    await page.getByRole("button", { name: "بازگشت" }).click();
+    await mainShell(page).waitFor();
+    await page.getByRole("tab", { name: "فروشگاه" }).click();
+    await page.locator(".store-home").waitFor();
+    expect(await page.locator(".store-cart-badge").count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  test("by gateway: one order for two taps, its payment page opened again, and the history once it is paid", async () => {
+    app = await toCheckout();
+    const { page, standIn } = app;
+    await chooseHomePostAndCoupon(page);
+    await radio(page, "درگاه سامان").click();
+    // Two taps before the page can redraw.
+    await submit(page).evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+    await expect.poll(() => opened(app!)).toHaveLength(1);
+    const [url = ""] = await opened(app);
+    expect(url).toBe(`${standIn.url}/gateway/pay?order=1`);
+    expect(standIn.requests("cart/add")).toHaveLength(1);
+    expect(JSON.parse(standIn.requests("cart/add")[0]?.body ?? "{}")).toMatchObject({ paymentType: "2" });
+    await expect.poll(() => storedCart(page)).toBe('""');
+    expect(await pageStack(page)).toEqual(["MainPageRecycle", "CartListPageRecycle", "CheckOutPageRecycle"]);
+
+    // A further tap opens that order's page again and orders nothing more.
+    await expect.poll(() => submit(page).isEnabled()).toBe(true);
+    await submit(page).click();
+    await expect.poll(() => opened(app!)).toEqual([url, url]);
+    expect(standIn.requests("cart/add")).toHaveLength(1);
+
+    // Back before paying: the check says no and the page stays, with the profile reloaded.
+    const profiles = standIn.requests("profile").length;
+    await resumeApp(page);
+    await expect.poll(() => standIn.requests("cart/checkOrder").length).toBe(1);
+    await expect.poll(() => standIn.requests("profile").length).toBe(profiles + 1);
+    expect(await pageStack(page)).toEqual(["MainPageRecycle", "CartListPageRecycle", "CheckOutPageRecycle"]);
+
+    expect((await fetch(url, { method: "POST" })).ok).toBe(true);
+    await resumeApp(page);
+    await history(page).waitFor();
+    const checks = standIn.requests("cart/checkOrder").map((r) => r.body.replace(/token=[^&]*/, "token=T"));
+    expect(checks).toEqual(["token=T&orderId=O-1", "token=T&orderId=O-1"]);
+    expect(await pageStack(page)).toEqual(["StoreArchivePageRecycle"]);
+
+    // An order paid earlier in the run never leads a later visit to the history.
+    await page.getByRole("button", { name: "بازگشت" }).click();
+    await mainShell(page).waitFor();
+    standIn.setAvailable(10000);
+    await addFromTheStore(page, [B]);
+    await page.getByRole("button", { name: "سبد خرید", exact: true }).click();
+    await page.getByRole("button", { name: "ادامه خرید" }).click();
+    await radio(page, "خانه").click();
+    await radio(page, "پست  -  ۱۵,۰۰۰ تومان").click();
+    await radio(page, "درگاه ملت").click();
+    await credit(page).check();
+    await submit(page).click();
+    await expect.poll(() => standIn.requests("wallet/charge").length).toBe(1);
+    await resumeApp(page);
+    await expect.poll(() => standIn.requests("cart/checkOrder").length).toBe(3);
+    expect(standIn.requests("cart/checkOrder")[2]?.body).toMatch(/&orderId=$/);
+    await page.waitForTimeout(300);
+    expect((await pageStack(page))?.at(-1)).toBe("CheckOutPageRecycle");
+    expect(app.errors).toEqual([]);
+  });
+
+  test("a shortfall: the charge of what is missing, nothing ordered, and the order from the raised credit on the next tap", async () => {
+    app = await toCheckout({ before: ({ standIn }) => standIn.setAvailable(50000) });
+    const { page, standIn } = app;
+    await chooseHomePostAndCoupon(page);
+    await credit(page).check();
+    expect(await invoiceText(page)).toContain("مبلغ قابل پرداخت ۱۵,۰۰۰ تومان");
+    await submit(page).click();
+    await toast(page, "روش پرداخت را انتخاب کنید").waitFor();
+
+    await radio(page, "درگاه ملت").click();
+    await submit(page).click();
+    await expect.poll(() => opened(app!)).toHaveLength(1);
+    const [link = ""] = await opened(app);
+    const charged = new URLSearchParams(standIn.requests("wallet/charge")[0]?.body);
+    expect([charged.get("amount"), charged.get("paymentType")]).toEqual(["15000", "1"]);
+    expect(standIn.requests("cart/add")).toEqual([]);
+
+    expect((await fetch(link, { method: "POST" })).ok).toBe(true);
+    await resumeApp(page);
+    await expect
+      .poll(() => standIn.requests("cart/checkOrder").map((r) => r.body.endsWith("&orderId=")))
+      .toEqual([true]);
+    await expect
+      .poll(() => invoiceText(page))
+      .toContain("اعتبار کیف پول ۶۵,۰۰۰ تومان مبلغ قابل پرداخت ۰ تومان");
+    expect((await pageStack(page))?.at(-1)).toBe("CheckOutPageRecycle");
+
+    await submit(page).click();
+    await history(page).waitFor();
+    expect(JSON.parse(standIn.requests("cart/add")[0]?.body ?? "{}")).toMatchObject({ paymentType: "4" });
+    expect(app.errors).toEqual([]);
+  });
+
+  test("the checks in order, a refusal with the button usable at once, and no payment check once the checkout is left", async () => {
+    app = await toCheckout();
+    const { page, standIn } = app;
+    await submit(page).click();
+    await toast(page, "آدرس را انتخاب کنید").waitFor();
+    await radio(page, "خانه").click();
+    await submit(page).click();
+    await toast(page, "شیوه ارسال را انتخاب کنید").waitFor();
+    await radio(page, "پیک  -  ۰ تومان").click();
+    await submit(page).click();
+    await toast(page, "شیوه پرداخت را انتخاب کنید").waitFor();
+    expect([standIn.requests("cart/add").length, standIn.requests("wallet/charge").length]).toEqual([0, 0]);
+
+    standIn.answer("cart/add", { body: '{"status":false,"message":"ناموجود است"}' }, { once: true });
+    await radio(page, "درگاه ملت").click();
+    await submit(page).click();
+    await toast(page, "ناموجود است").waitFor();
+    await expect.poll(() => submit(page).isEnabled()).toBe(true);
+    expect(await cartState(page)).toMatchObject({ cartCount: 3 });
+    expect(await opened(app)).toEqual([]);
+
+    await page.getByRole("button", { name: "برگشت" }).click();
+    await page.getByRole("button", { name: "ادامه خرید" }).waitFor();
+    await resumeApp(page);
+    await page.waitForTimeout(300);
+    expect(standIn.requests("cart/checkOrder")).toEqual([]);
     expect(app.errors).toEqual([]);
   });
 });

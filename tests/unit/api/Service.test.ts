@@ -120,9 +120,16 @@ describe("Service", () => {
       expect(answer).toEqual({
         statusCode: 200,
         // The stand-in pages its catalogue, prices carts from it, checks coupons against its own
-        // codes and gives each charge a payment page of its own; the store and wallet tests check
-        // what it answers.
-        body: ["products", "cart", "wallet/charge", "cart/checkCoupon"].includes(row.path)
+        // codes, keeps the orders it took and gives each charge and gateway order a payment page of
+        // its own; the store and wallet tests check what it answers.
+        body: [
+          "products",
+          "cart",
+          "wallet/charge",
+          "cart/checkCoupon",
+          "cart/add",
+          "cart/checkOrder",
+        ].includes(row.path)
           ? expect.any(String)
           : fixtureText(row.path),
         contentType: "application/json",

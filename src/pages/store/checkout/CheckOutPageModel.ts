@@ -1,23 +1,30 @@
 import { makeAutoObservable, reaction, runInAction } from "mobx";
 import { AddressFunctionRecycle } from "../../../controllers/AddressFunctionRecycle";
 import { CartFunctionRecycle } from "../../../controllers/CartFunctionRecycle";
+import { processingErrorText } from "../../../controllers/operation";
 import { ProfileFunctionRecycle } from "../../../controllers/ProfileFunctionRecycle";
 import { reportPage } from "../../../controllers/reportLabels";
 import { WalletFunctionRecycle } from "../../../controllers/WalletFunctionRecycle";
 import type { CartModelRecycleSendingMethod } from "../../../models/CartModelRecycle";
 import { decimalText, wrappedLongitude } from "../../../models/decimal";
 import type { UserAddressModelRecyclePost } from "../../../models/UserAddressModelRecycle";
+import { app } from "../../../platform/app";
 import { Constans } from "../../../shared/Constans";
 import { afterNextFrame } from "../../../shared/frames";
+import { launchPaymentPage } from "../../../shared/launchUrl";
 import { payable } from "../../../shared/money";
 import { TextHolder } from "../../../shared/TextHolder";
 import { navigator, type PageModel } from "../../../shell/navigator";
 import { find } from "../../../shell/registry";
+import { chargeAndOpen } from "../../wallet/walletSheetState";
 
 const pageName = reportPage.checkOutPage;
 
 /** No address, sending method or gateway chosen. */
 const NONE = -1;
+
+/** The payment type of an order paid wholly from the wallet credit. */
+const FROM_CREDIT = "4";
 
 /**
  * One visit of the checkout: the choices made on it, the coupon field and the credit switch. Its
@@ -40,10 +47,15 @@ export class CheckOutPageModel implements PageModel {
   payFromCredit = false;
   /** The id of the chosen address, by which it is found again in a reloaded list. */
   chosenAddressId: number | undefined = undefined;
+  /** From a tap on "تکمیل سفارش" until its order or charge has been answered and its page opened. */
+  sending = false;
+  /** The payment page of this visit's gateway order: a further tap opens it again, never a new order. */
+  pendingPaymentUrl: string | undefined = undefined;
   private readonly stops: (() => void)[] = [];
+  private open = true;
 
   constructor() {
-    makeAutoObservable<CheckOutPageModel, "stops">(
+    makeAutoObservable<CheckOutPageModel, "stops" | "open">(
       this,
       {
         addressFunction: false,
@@ -52,10 +64,15 @@ export class CheckOutPageModel implements PageModel {
         walletFunction: false,
         couponBox: false,
         stops: false,
+        open: false,
       },
       { autoBind: true },
     );
     const { cartFunction } = this;
+    this.stops.push(app.onResume(this.paymentReturn));
+    // An order of an earlier visit is not this visit's: only its own order's payment leads on.
+    cartFunction.orderId = "";
+    cartFunction.orderPaid = false;
     void this.addressFunction.getUserAddress(pageName);
     cartFunction.sendPrice = 0;
     void this.walletFunction.getBankList();
@@ -82,7 +99,20 @@ export class CheckOutPageModel implements PageModel {
   }
 
   dispose(): void {
+    this.open = false;
     for (const stop of this.stops) stop();
+  }
+
+  /** Back in the foreground, maybe from a payment page: the order's payment, and the new credit. */
+  private paymentReturn(): void {
+    const { cartFunction } = this;
+    const orderId = cartFunction.orderId;
+    void cartFunction.checkOrder(orderId).then((outcome) => {
+      // Only this check's answer for the order still current, and only while the page is open.
+      const paid = outcome.status && orderId !== "" && orderId === cartFunction.orderId;
+      if (paid && this.open) void navigator.replaceAll("StoreArchivePageRecycle", { cartSell: 1 });
+    });
+    afterNextFrame(() => void this.pro.getUserProfile(pageName));
   }
 
   /** The credit the user may spend, as the last profile that loaded says; 0 without one. */
@@ -192,14 +222,102 @@ export class CheckOutPageModel implements PageModel {
     else Constans.showToasts("کد تخفیف با موفقیت اعمال شد", true);
   }
 
-  /** "تکمیل سفارش": an address and a sending method must be chosen first. */
-  submit(): void {
+  /** Whether "تکمیل سفارش" is showing its spinner: an order or a charge is under way. */
+  get busy(): boolean {
+    return this.sending || this.cartFunction.sendOrderLoading || this.walletFunction.chargeWalletLoading;
+  }
+
+  /**
+   * "تکمیل سفارش". With the switch on and the credit covering the order, the order goes from the
+   * credit; with a shortfall, the wallet is charged by it and the user taps again once back; with
+   * the switch off, the order goes to the chosen gateway. One visit sends one order: a tap while one
+   * is under way does nothing, and after a gateway order a tap opens its payment page again.
+   */
+  async submit(): Promise<void> {
+    const user = this.profile;
+    if (this.busy || user === undefined) return;
+    const shortfall = this.payFromCredit ? this.payableAmount : 0;
     if (this.selectedAddressIndex === NONE) {
       Constans.showToasts("آدرس را انتخاب کنید", false);
       return;
     }
     if (this.selectedSendIndex === NONE) {
       Constans.showToasts("شیوه ارسال را انتخاب کنید", false);
+      return;
+    }
+    if (this.pendingPaymentUrl !== undefined) {
+      await this.whileSending(() => this.reopenPayment(this.pendingPaymentUrl ?? ""));
+      return;
+    }
+    const noGateway = this.selectedBankIndex === NONE;
+    const gateway = this.cartFunction.paymentTypeId;
+    if (this.payFromCredit && shortfall === 0) {
+      await this.whileSending(() => this.sendOrder(user, FROM_CREDIT));
+    } else if (this.payFromCredit) {
+      if (noGateway) {
+        Constans.showToasts("روش پرداخت را انتخاب کنید", false);
+        return;
+      }
+      // Nothing is ordered yet: once back from paying, the raised credit covers the next tap.
+      const amount = String(shortfall);
+      await this.whileSending(() => chargeAndOpen(this.walletFunction, amount, pageName, gateway));
+    } else if (noGateway) {
+      Constans.showToasts("شیوه پرداخت را انتخاب کنید", false);
+    } else {
+      await this.whileSending(() => this.sendOrder(user, String(gateway)));
     }
   }
+
+  private async whileSending(run: () => Promise<unknown>): Promise<void> {
+    this.sending = true;
+    try {
+      await run();
+    } finally {
+      runInAction(() => {
+        this.sending = false;
+      });
+    }
+  }
+
+  /**
+   * Sends the order and completes it, whether or not the page is still open: a refusal is told and
+   * the button comes back; a taken order empties the cart, and a gateway order's payment page is
+   * kept for the rest of the visit.
+   */
+  private async sendOrder(user: CheckoutProfile, paymentType: string): Promise<void> {
+    const { cartFunction } = this;
+    const outcome = await cartFunction.sendDataToServer(
+      this.orderAddress,
+      user.cell,
+      cartFunction.couponCode,
+      user.family,
+      this.orderLat,
+      this.orderLong,
+      user.name,
+      paymentType,
+      cartFunction.sendTypeId,
+      user.tell,
+    );
+    if (outcome.superseded) return;
+    if (!outcome.status) {
+      runInAction(() => {
+        cartFunction.sendOrderLoading = false;
+      });
+      Constans.showToasts(outcome.message, false);
+      return;
+    }
+    cartFunction.emptyAfterOrder();
+    if (outcome.url === undefined || outcome.opened === undefined) return;
+    runInAction(() => {
+      this.pendingPaymentUrl = outcome.url;
+    });
+    if (!outcome.opened) Constans.showToasts(processingErrorText, false);
+  }
+
+  private async reopenPayment(url: string): Promise<void> {
+    if (!(await launchPaymentPage(url))) Constans.showToasts(processingErrorText, false);
+  }
 }
+
+/** What an order takes from the profile. */
+type CheckoutProfile = { name: string; family: string; tell: string; cell: string };

@@ -250,7 +250,6 @@ const Invoice = observer(function Invoice({ model }: Props) {
 
 /** "تکمیل سفارش", usable once a profile is held and while nothing is being sent, and "برگشت". */
 const Buttons = observer(function Buttons({ model }: Props) {
-  const busy = model.cartFunction.sendOrderLoading || model.walletFunction.chargeWalletLoading;
   return (
     <div className="checkout-buttons">
       <div className="checkout-submit">
@@ -259,8 +258,8 @@ const Buttons = observer(function Buttons({ model }: Props) {
           radius={10}
           label="تکمیل سفارش"
           ariaLabel="تکمیل سفارش"
-          busy={busy}
-          onTap={model.profileHeld ? model.submit : undefined}
+          busy={model.busy}
+          onTap={model.profileHeld ? () => void model.submit() : undefined}
         />
       </div>
       <div className="checkout-back">

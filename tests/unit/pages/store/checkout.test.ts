@@ -7,6 +7,7 @@ import { WalletFunctionRecycle } from "../../../../src/controllers/WalletFunctio
 import { CartModelRecycle } from "../../../../src/models/CartModelRecycle";
 import { parseJson } from "../../../../src/models/json";
 import { CheckOutPageModel } from "../../../../src/pages/store/checkout/CheckOutPageModel";
+import { app } from "../../../../src/platform/app";
 import { Constans } from "../../../../src/shared/Constans";
 import { navigator } from "../../../../src/shell/navigator";
 import { find, put, resetRegistry } from "../../../../src/shell/registry";
@@ -177,5 +178,68 @@ describe("the coupon", () => {
       ["کد تخفیف را وارد کنید", false],
     ]);
     expect(standIn().requests("cart/checkCoupon")).toHaveLength(2);
+  });
+});
+
+describe("the order and the return from payment", () => {
+  /** A checkout with a profile, an address, "پست" and the first gateway chosen. */
+  async function ready(): Promise<CheckOutPageModel> {
+    const model = open();
+    await frame();
+    await expect.poll(() => model.profileHeld && !model.addressFunction.userAddressLoading).toBe(true);
+    const [home] = model.addressFunction.userAddress ?? [];
+    const [post] = cart().cart?.sendingMethod ?? [];
+    if (home === undefined || post === undefined) throw new Error("the fixtures hold both");
+    model.chooseAddress(0, home);
+    model.chooseSendMethod(0, post);
+    model.chooseGateway(0, 1);
+    return model;
+  }
+
+  test("opening forgets an earlier visit's order and its payment", () => {
+    Object.assign(cart(), { orderId: "O-9", orderPaid: true });
+    open();
+    expect([cart().orderId, cart().orderPaid]).toEqual(["", false]);
+  });
+
+  test("an order's completion empties the cart even when the page has closed meanwhile", async () => {
+    vi.spyOn(app, "openExternal").mockResolvedValue();
+    standIn().answer("cart/add", {
+      body: '{"status":true,"message":"","orderId":"O-5","url":"https://bank.example/5"}',
+    });
+    const model = await ready();
+    cart().addTocart(21, 9);
+    const sending = model.submit();
+    expect(model.busy).toBe(true);
+    model.dispose();
+    await sending;
+    expect([cart().cartLines, cart().cartCount, model.pendingPaymentUrl, model.busy]).toEqual([
+      [],
+      0,
+      "https://bank.example/5",
+      false,
+    ]);
+  });
+
+  test.each([
+    { name: "the order still current", later: undefined, stack: ["StoreArchivePageRecycle"] },
+    { name: "an order replaced while the check ran", later: "O-2", stack: [] },
+  ])("a payment confirmed for $name", async ({ later, stack }) => {
+    open();
+    cart().orderId = "O-1";
+    standIn().answer("cart/checkOrder", { body: '{"status":true,"message":"پرداخت شد"}', delayMs: 100 });
+    document.dispatchEvent(new Event("visibilitychange"));
+    if (later !== undefined) cart().orderId = later;
+    await expect.poll(() => cart().orderPaid).toBe(true);
+    await settled();
+    expect(standIn().requests("cart/checkOrder")[0]?.body).toBe("token=T&orderId=O-1");
+    expect(navigator.stack.map((e) => e.name)).toEqual(stack);
+  });
+
+  test("no check once the page has closed", async () => {
+    open().dispose();
+    document.dispatchEvent(new Event("visibilitychange"));
+    await settled();
+    expect(standIn().requests("cart/checkOrder")).toEqual([]);
   });
 });
