@@ -1,7 +1,15 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, held, mainShell, type OpenOptions, openSignedIn, resumeApp } from "./harness";
+import {
+  type AppUnderTest,
+  held,
+  mainShell,
+  type OpenOptions,
+  openSignedIn,
+  resumeApp,
+  smallControls,
+} from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -89,6 +97,7 @@ describe("the checkout", () => {
     }
     await radio(page, "درگاه سامان").waitFor();
     expect(await page.getByRole("radio", { checked: true }).count()).toBe(0);
+    expect(await smallControls(page, "main.checkout-page")).toEqual([]);
 
     // Before any choice: the rows' sums and no sending row.
     expect(await invoiceText(page)).toBe(
