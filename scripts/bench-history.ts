@@ -97,9 +97,16 @@ async function openAndScroll(page: Page): Promise<{ longest: number; over: numbe
       requestCount - 1,
     );
     if (atEnd) break;
-    // A flick's worth of scrolling per step, as a finger would move it.
-    await list.evaluate((el) => el.scrollBy(0, 2500));
-    await page.waitForTimeout(50);
+    // A fast fling as the screen delivers it: 200 px more at every frame, to the end of the list.
+    // (A string, so that the bundler's helpers stay out of the page.)
+    await page.evaluate(`new Promise((done) => {
+      const el = document.querySelector("[data-page=OrderArchivePageRecycle] .pull-to-refresh");
+      requestAnimationFrame(function step() {
+        el.scrollBy(0, 200);
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) done();
+        else requestAnimationFrame(step);
+      });
+    })`);
   }
   const elapsed = Date.now() - started;
   await page.waitForTimeout(500);

@@ -1,5 +1,5 @@
 import { LosslessNumber } from "lossless-json";
-import { fixture, form, json, load, refusal, value } from "./kept";
+import { fixture, form, json, type kept, load, refusal, value } from "./kept";
 import type { Answer, RecordedRequest } from "./server";
 
 /** Where the stand-in serves its payment pages and takes their payment. */
@@ -10,11 +10,10 @@ export const gatewayPath = "/gateway/pay";
  * `/gateway/pay?charge=N`; paying it (a POST to the same address) raises the account's `inventory`
  * and `available` by the charge's amount, so the next profile answer carries the new credit. Each
  * store order sent to a gateway gets one too, `/gateway/pay?order=N`, which `cart/checkOrder` follows.
+ * `profile` is the account's profile as the stand-in keeps it.
  */
-export function gateway() {
+export function gateway(profile: ReturnType<typeof kept>) {
   const charges: { amount: bigint; paid: boolean }[] = [];
-  /** The account's usable credit as a test set it, before paid charges; the fixture's otherwise. */
-  let available: bigint | undefined;
   const paidSum = () => charges.reduce((sum, charge) => (charge.paid ? sum + charge.amount : sum), 0n);
   const raised = (entry: unknown) => new LosslessNumber(String(BigInt(value(entry)) + paidSum()));
   /** The orders taken by `cart/add`, numbered from 1; an order paid from the credit is paid at once. */
@@ -67,12 +66,12 @@ export function gateway() {
       return order?.paid ? fixture("cart/checkOrder") : refusal("پرداخت سفارش انجام نشده است");
     },
     profile: () => {
-      if (paidSum() === 0n && available === undefined) return fixture("profile");
+      if (paidSum() === 0n) return profile.answer();
       const answer = load("profile");
-      answer.post = answer.post.map((user) => ({
+      answer.post = profile.post.map((user) => ({
         ...user,
         inventory: raised(user.inventory),
-        available: raised(available ?? user.available),
+        available: raised(user.available),
       }));
       return json(answer);
     },
@@ -92,7 +91,7 @@ export function gateway() {
     },
     /** Sets the account's usable credit, to which paid charges are still added. */
     setAvailable(amount: number): void {
-      available = BigInt(amount);
+      for (const user of profile.post) user.available = new LosslessNumber(String(amount));
     },
     /** Pays a charge or an order; false when there is no such one or it was paid already. */
     pay(query: URLSearchParams): boolean {

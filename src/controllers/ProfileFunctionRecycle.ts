@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from "mobx";
+import { ApiService, type EditProfileValues } from "../api/ApiService";
 import { Service } from "../api/Service";
 import { AboutUsModel } from "../models/AboutUsModel";
 import { CharitiesCategoryModel } from "../models/CharitiesCategoryModel";
@@ -113,6 +114,19 @@ export class ProfileFunctionRecycle {
       store: (body) => {
         this.userProfileData = UserProfileModelRecycle.fromJson(body);
       },
+    });
+  }
+
+  /**
+   * Sends the edited profile, with the picture when one was chosen, as one multipart request. The
+   * busy flag is cleared only by an accepted edit; after any other outcome the page clears it.
+   */
+  sendEditProfileData(values: EditProfileValues, picture?: File): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "editProfileLoading",
+      request: () => new ApiService().sendEditProfileData(values, this.token, picture),
+      apiName: "profile/edit",
+      pageName: reportPage.editProfilePage,
     });
   }
 

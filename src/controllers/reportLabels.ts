@@ -37,5 +37,8 @@ export const reportPage = {
   orderArchiveConstans: "OrderArchiveConstansRecycle",
   priceListPage: "PriceListPageRecycle",
   charityPage: "CharityPageRecycle",
+  editProfilePage: "EditeProfilePageRecycle",
+  selectGarbagePage: "SelectGarbagePageRecycle",
+  finalRequestPage: "FinalRequestPageRecycle",
   checkOutPage: "CheckOutPageRecycle",
 } as const;

@@ -4,9 +4,12 @@ import type { PageArgsMap } from "../shell/pageArgs";
 import type { PageTable } from "../shell/pageContext";
 import { PriceListPageModel } from "./homeTab/PriceListPageModel";
 import { PlaceholderPage } from "./PlaceholderPage";
+import { EditeProfilePageModel } from "./profile/edit/EditeProfilePageModel";
 import { OrderArchivePageModel } from "./profile/orders/OrderArchivePageModel";
 import { SetRatePageModel } from "./profile/orders/SetRatePageModel";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
+import { AddRequestPageModel } from "./request/AddRequestPageModel";
+import { SelectGarbagePageModel } from "./request/SelectGarbagePageModel";
 import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
 import { CartListPageModel } from "./store/cart/CartListPageModel";
 import { CheckOutPageModel } from "./store/checkout/CheckOutPageModel";
@@ -43,8 +46,8 @@ export const pages: PageTable = {
   AllProductListRecycle: PlaceholderPage,
   SearchPageRecycle: PlaceholderPage,
   SelectRequestFirstPageRecycle: lazyPage(() => import("./request/SelectRequestFirstPageRecycle")),
-  // The day and slot page and the recipient chooser are built with their own steps of the request.
-  AddRequestPageRecycle: PlaceholderPage,
+  // The recipient chooser is built with its own step of the request.
+  AddRequestPageRecycle: lazyPage(() => import("./request/AddRequestPageRecycle")),
   MySchool: PlaceholderPage,
   CartListPageRecycle: lazyPage(() => import("./store/cart/CartListPageRecycle")),
   CheckOutPageRecycle: lazyPage(() => import("./store/checkout/CheckOutPageRecycle")),
@@ -54,8 +57,8 @@ export const pages: PageTable = {
   SetRatePageRecycle: lazyPage(() => import("./profile/orders/SetRatePageRecycle")),
   DiscountListPage: lazyPage(() => import("./store/discountList/DiscountListPage")),
   SupportPageRecycle: lazyPage(() => import("./messages/SupportPageRecycle")),
-  SettingRecycle: PlaceholderPage,
-  EditeProfilePageRecycle: PlaceholderPage,
+  SettingRecycle: lazyPage(() => import("./profile/settings/SettingRecycle")),
+  EditeProfilePageRecycle: lazyPage(() => import("./profile/edit/EditeProfilePageRecycle")),
   AboutUsPageRecycle: lazyPage(() => import("./profile/about/AboutUsPageRecycle")),
   IdentifierCodePageRecycle: lazyPage(() => import("./profile/referral/IdentifierCodePageRecycle")),
   InvitedUsersPageRecycle: lazyPage(() => import("./profile/referral/InvitedUsersPageRecycle")),
@@ -65,6 +68,8 @@ export const pages: PageTable = {
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
     ? { TestBenchPage: lazyPage(() => import("./testBench/TestBenchPage")) }
     : {}),
+  SelectGarbagePageRecycle: lazyPage(() => import("./request/SelectGarbagePageRecycle")),
+  FinalRequestPageRecycle: lazyPage(() => import("./request/FinalRequestPageRecycle")),
 };
 
 /** The pages whose model the navigator makes as it opens them. */
@@ -76,5 +81,8 @@ export const pageModels: PageModels<PageArgsMap> = {
   PriceListPageRecycle: () => new PriceListPageModel(),
   OrderArchivePageRecycle: (args) => new OrderArchivePageModel(args),
   SetRatePageRecycle: (args) => new SetRatePageModel(args),
+  EditeProfilePageRecycle: () => new EditeProfilePageModel(),
+  AddRequestPageRecycle: () => new AddRequestPageModel(),
+  SelectGarbagePageRecycle: () => new SelectGarbagePageModel(),
   CheckOutPageRecycle: () => new CheckOutPageModel(),
 };

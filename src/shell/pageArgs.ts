@@ -7,6 +7,7 @@ import type {
   RequestModelRecycleRate,
 } from "../models/RequestModelRecycle";
 import type { SliderModelRecyclePost } from "../models/SliderModelRecycle";
+import type { WasteRow } from "../models/WasteRow";
 
 /** A page that takes no arguments. */
 export type NoArgs = Readonly<Record<string, never>>;
@@ -85,6 +86,9 @@ export interface PageArgsMap {
   EditeProfilePageRecycle: NoArgs;
   /** One of the user's tickets, always given. */
   MessageDetailPageRecycle: { privateDetail: PrivateMessageModelRecyclePost };
+  SelectGarbagePageRecycle: NoArgs;
+  /** The chosen waste rows, as the waste page held them when it opened the summary. */
+  FinalRequestPageRecycle: { garbageListSelected: readonly WasteRow[] };
 }
 
 export type PageName = keyof PageArgsMap;

@@ -1,5 +1,5 @@
 import { isObservableProp } from "mobx";
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
 import {
   connectionErrorText as connection,
@@ -29,6 +29,14 @@ const charities = (ids: number[], category = 1) =>
   });
 
 let pro: ProfileFunctionRecycle;
+const editValues = {
+  name: "مریم",
+  family: "احمدی",
+  email: "m@example.com",
+  nationalCode: "0012345679",
+  nationalCodeLegal: "",
+  guildTitle: "",
+};
 
 beforeEach(() => {
   resetRegistry();
@@ -134,6 +142,16 @@ const operationCases: OperationCase[] = [
     expected: undefined,
     report: ["charities/donate", "CharityPageRecycle"],
   },
+  {
+    name: "sendEditProfileData",
+    path: "profile/edit",
+    busy: "editProfileLoading",
+    run: () => pro.sendEditProfileData(editValues),
+    // it stores nothing
+    stored: () => pro.userProfileData,
+    expected: undefined,
+    report: ["profile/edit", "EditeProfilePageRecycle"],
+  },
 ];
 
 const answerCases = [
@@ -232,6 +250,35 @@ describe("what the operations send", () => {
       ["amount", "20000"],
       ["charity_id", "17"],
     ]);
+  });
+});
+
+describe("a profile edit", () => {
+  const parts = () =>
+    (standIn().requests("profile/edit")[0]?.parts ?? []).map(({ name, text }) => [name, text]);
+
+  test("sends the controller's token and the fields in order, with an empty picture part", async () => {
+    await pro.sendEditProfileData(editValues);
+    expect(parts()).toEqual([
+      ["token", "tk&=ت"],
+      ["name", "مریم"],
+      ["family", "احمدی"],
+      ["email", "m@example.com"],
+      ["nationalCode", "0012345679"],
+      ["nationalCodeLegal", ""],
+      ["guildTitle", ""],
+      ["pic", ""],
+    ]);
+  });
+
+  test("an upload that cannot reach the server ends with the connection text, without a report", async () => {
+    vi.stubEnv("VITE_API_BASE_URL", "http://127.0.0.1:9/api/");
+    const outcome = await pro.sendEditProfileData(editValues);
+    vi.stubEnv("VITE_API_BASE_URL", `${standIn().url}/api/`);
+    await settled();
+    expect(outcome).toEqual({ status: false, message: connection, noAnswer: true });
+    expect(pro.editProfileLoading).toBe(true);
+    expect(reports()).toEqual([]);
   });
 });
 
