@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
 import {
   type AppUnderTest,
+  addFromTheStore,
   held,
   mainShell,
   type OpenOptions,
@@ -37,18 +38,6 @@ const history = (page: Page) => page.getByRole("heading", { name: "تاریخچ�
 const pageStack = (page: Page) => page.evaluate(() => window.__MARVENTO_TEST__?.pageStack?.());
 const credit = (page: Page) => page.getByRole("switch", { name: "پرداخت از اعتبار" });
 const HOME = "اصفهان، خیابان چهارباغ بالا، کوچه بهار، پلاک 12";
-
-/** Adds products from the store's best sellers. */
-async function addFromTheStore(page: Page, titles: string[]): Promise<void> {
-  await page.getByRole("tab", { name: "فروشگاه" }).click();
-  const bestSellers = page.getByRole("region", { name: "پرفروش ترین ها" });
-  for (const title of titles) {
-    await bestSellers
-      .getByRole("article", { name: title })
-      .getByRole("button", { name: "افزودن به سبد خرید" })
-      .click();
-  }
-}
 
 /** The choices most roads start from: "خانه", "پست" and the coupon OFF10 (a payable of 65,000 before credit). */
 async function chooseHomePostAndCoupon(page: Page): Promise<void> {
@@ -224,12 +213,7 @@ describe("the checkout", () => {
   test("without usable credit there is no credit box", async () => {
     app = await openSignedIn({ before: ({ standIn }) => standIn.setAvailable(0) });
     const { page } = app;
-    await page.getByRole("tab", { name: "فروشگاه" }).click();
-    await page
-      .getByRole("region", { name: "پرفروش ترین ها" })
-      .getByRole("article", { name: B })
-      .getByRole("button", { name: "افزودن به سبد خرید" })
-      .click();
+    await addFromTheStore(page, [B]);
     await page.getByRole("button", { name: "سبد خرید", exact: true }).click();
     await page.getByRole("button", { name: "ادامه خرید" }).click();
     await radio(page, "خانه").waitFor();
