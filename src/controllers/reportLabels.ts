@@ -40,5 +40,6 @@ export const reportPage = {
   editProfilePage: "EditeProfilePageRecycle",
   selectGarbagePage: "SelectGarbagePageRecycle",
   finalRequestPage: "FinalRequestPageRecycle",
+  mySchool: "MySchool",
   checkOutPage: "CheckOutPageRecycle",
 } as const;

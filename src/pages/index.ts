@@ -1,19 +1,6 @@
 import { lazyPage } from "../shell/lazyPage";
-import type { PageModels } from "../shell/navigator";
-import type { PageArgsMap } from "../shell/pageArgs";
 import type { PageTable } from "../shell/pageContext";
-import { PriceListPageModel } from "./homeTab/PriceListPageModel";
 import { PlaceholderPage } from "./PlaceholderPage";
-import { EditeProfilePageModel } from "./profile/edit/EditeProfilePageModel";
-import { OrderArchivePageModel } from "./profile/orders/OrderArchivePageModel";
-import { SetRatePageModel } from "./profile/orders/SetRatePageModel";
-import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
-import { AddRequestPageModel } from "./request/AddRequestPageModel";
-import { SelectGarbagePageModel } from "./request/SelectGarbagePageModel";
-import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
-import { CartListPageModel } from "./store/cart/CartListPageModel";
-import { CheckOutPageModel } from "./store/checkout/CheckOutPageModel";
-import { DiscountListPageModel } from "./store/discountList/DiscountListPageModel";
 import SplashPageRecycle from "./views/SplashPageRecycle";
 
 /** Every page the navigator can open, by name. The splash comes with the first load; the others load on first use. */
@@ -46,9 +33,8 @@ export const pages: PageTable = {
   AllProductListRecycle: PlaceholderPage,
   SearchPageRecycle: PlaceholderPage,
   SelectRequestFirstPageRecycle: lazyPage(() => import("./request/SelectRequestFirstPageRecycle")),
-  // The recipient chooser is built with its own step of the request.
   AddRequestPageRecycle: lazyPage(() => import("./request/AddRequestPageRecycle")),
-  MySchool: PlaceholderPage,
+  MySchool: lazyPage(() => import("./request/recipient/MySchool")),
   CartListPageRecycle: lazyPage(() => import("./store/cart/CartListPageRecycle")),
   CheckOutPageRecycle: lazyPage(() => import("./store/checkout/CheckOutPageRecycle")),
   SearchAddressPage: lazyPage(() => import("./address/SearchAddressPage")),
@@ -63,6 +49,7 @@ export const pages: PageTable = {
   IdentifierCodePageRecycle: lazyPage(() => import("./profile/referral/IdentifierCodePageRecycle")),
   InvitedUsersPageRecycle: lazyPage(() => import("./profile/referral/InvitedUsersPageRecycle")),
   MessageDetailPageRecycle: lazyPage(() => import("./messages/MessageDetailPageRecycle")),
+  MapScreen: lazyPage(() => import("./request/recipient/MapScreen")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
@@ -70,19 +57,4 @@ export const pages: PageTable = {
     : {}),
   SelectGarbagePageRecycle: lazyPage(() => import("./request/SelectGarbagePageRecycle")),
   FinalRequestPageRecycle: lazyPage(() => import("./request/FinalRequestPageRecycle")),
-};
-
-/** The pages whose model the navigator makes as it opens them. */
-export const pageModels: PageModels<PageArgsMap> = {
-  StoreArchivePageRecycle: (args) => new StoreArchivePageModel(args),
-  SelectRequestFirstPageRecycle: () => new SelectRequestFirstPageModel(),
-  DiscountListPage: (args) => new DiscountListPageModel(args),
-  CartListPageRecycle: () => new CartListPageModel(),
-  PriceListPageRecycle: () => new PriceListPageModel(),
-  OrderArchivePageRecycle: (args) => new OrderArchivePageModel(args),
-  SetRatePageRecycle: (args) => new SetRatePageModel(args),
-  EditeProfilePageRecycle: () => new EditeProfilePageModel(),
-  AddRequestPageRecycle: () => new AddRequestPageModel(),
-  SelectGarbagePageRecycle: () => new SelectGarbagePageModel(),
-  CheckOutPageRecycle: () => new CheckOutPageModel(),
 };

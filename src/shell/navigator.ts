@@ -54,6 +54,7 @@ export class PageNavigator<M extends { readonly [N in keyof M]: object } = PageA
   private readonly settlers = new Map<number, (result: unknown) => void>();
   private readonly backHandlers = new Map<number, () => void>();
   private pageModels: PageModels<M> = {};
+  private starting: Promise<void> = Promise.resolve();
   private nextKey = 1;
 
   constructor() {
@@ -76,6 +77,15 @@ export class PageNavigator<M extends { readonly [N in keyof M]: object } = PageA
   /** The pages that have a model, by name. */
   setPageModels(factories: PageModels<M>): void {
     this.pageModels = factories;
+  }
+
+  /** What the pages after the first one need, still loading; `started` settles once it is there. */
+  startWith(loading: Promise<void>): void {
+    this.starting = loading;
+  }
+
+  get started(): Promise<void> {
+    return this.starting;
   }
 
   get top(): StackEntry | undefined {

@@ -1,4 +1,5 @@
 import type { BlogModelRecyclePost } from "../models/BlogModelRecycle";
+import type { CharitiesModelRecyclePost } from "../models/CharitiesModelRecycle";
 import type { PrivateMessageModelRecyclePost } from "../models/PrivateMessageModelRecycle";
 import type { ProductModelRecyclePost } from "../models/ProductModelRecycle";
 import type {
@@ -89,6 +90,8 @@ export interface PageArgsMap {
   SelectGarbagePageRecycle: NoArgs;
   /** The chosen waste rows, as the waste page held them when it opened the summary. */
   FinalRequestPageRecycle: { garbageListSelected: readonly WasteRow[] };
+  /** The recipient chooser's charities on a map, for the chooser's category. */
+  MapScreen: { charities: readonly CharitiesModelRecyclePost[]; categoryId: number; categoryTitle: string };
 }
 
 export type PageName = keyof PageArgsMap;
