@@ -42,4 +42,5 @@ export const reportPage = {
   finalRequestPage: "FinalRequestPageRecycle",
   mySchool: "MySchool",
   chargePage: "ChargeAndInternetPageRecycle",
+  checkOutPage: "CheckOutPageRecycle",
 } as const;

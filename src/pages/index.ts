@@ -36,7 +36,7 @@ export const pages: PageTable = {
   AddRequestPageRecycle: lazyPage(() => import("./request/AddRequestPageRecycle")),
   MySchool: lazyPage(() => import("./request/recipient/MySchool")),
   CartListPageRecycle: lazyPage(() => import("./store/cart/CartListPageRecycle")),
-  CheckOutPageRecycle: PlaceholderPage,
+  CheckOutPageRecycle: lazyPage(() => import("./store/checkout/CheckOutPageRecycle")),
   SearchAddressPage: lazyPage(() => import("./address/SearchAddressPage")),
   // Opened from the profile; each of them is built with its own area.
   OrderArchivePageRecycle: lazyPage(() => import("./profile/orders/OrderArchivePageRecycle")),

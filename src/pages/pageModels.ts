@@ -11,6 +11,7 @@ import { MySchoolModel } from "./request/recipient/MySchoolModel";
 import { SelectGarbagePageModel } from "./request/SelectGarbagePageModel";
 import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
 import { CartListPageModel } from "./store/cart/CartListPageModel";
+import { CheckOutPageModel } from "./store/checkout/CheckOutPageModel";
 import { DiscountListPageModel } from "./store/discountList/DiscountListPageModel";
 import { ChargePageState } from "./topUp/chargePageState";
 
@@ -32,4 +33,5 @@ export const pageModels: PageModels<PageArgsMap> = {
   MySchool: (args) => new MySchoolModel(args),
   ChargeAndInternetPageRecycle: () => new ChargePageState(),
   SelectedAddressForChoiceFestivalPro: (args) => new PrizeAddressPageModel(args),
+  CheckOutPageRecycle: () => new CheckOutPageModel(),
 };
