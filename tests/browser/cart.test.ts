@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { replaceFarsiNumber } from "../../src/shared/formats";
-import { type AppUnderTest, addFromTheStore, openSignedIn } from "./harness";
+import { type AppUnderTest, addFromTheStore, answered, held, openSignedIn } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -84,10 +84,11 @@ describe("the cart page", () => {
     await dialog(page).getByRole("button", { name: "بله" }).click();
     await row(page, C).waitFor();
     await page.locator("main[aria-busy=false]").waitFor();
-    standIn.answer("cart", { delayMs: 400 });
+    const release = await held(page, "cart");
     await tap(page, C, "حذف محصول");
     await dialog(page).getByRole("button", { name: "بله" }).click();
     await page.getByRole("progressbar").waitFor();
+    release();
     await page.getByText("سبد خرید شما خالی می باشد").waitFor();
     expect([await bar.count(), await page.getByRole("progressbar").count()]).toEqual([0, 0]);
     expect(standIn.requests("cart").at(-1)?.body).toBe('{"items":[]}');
@@ -115,8 +116,10 @@ describe("the cart page", () => {
     });
     const { page, standIn } = app;
     await addCounted(page, [A]);
+    const refused = answered(page, "cart");
     await cartButton(page).click();
-    await expect.poll(() => standIn.requests("cart").length).toBe(1);
+    await refused;
+    expect(standIn.requests("cart")).toHaveLength(1);
     await page.waitForTimeout(300);
     expect([
       await page.getByRole("progressbar").count(),

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, openSignedInQuiet, pressBack } from "./harness";
+import { type AppUnderTest, held, openSignedInQuiet, pressBack } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -120,9 +120,10 @@ describe("charity tab", () => {
   test("delayed and failed loads, the banners' links, the back key and a fresh visit", async () => {
     app = await openSignedInQuiet();
     const { page, standIn } = app;
-    standIn.answer("charities", { delayMs: 600 }, { once: true });
+    const release = await held(page, "charities");
     await tab(page).click();
     await expect.poll(() => page.locator(".charity-tile-shimmer").count()).toBe(4);
+    release();
     await tiles(page).first().waitFor();
 
     const banners = page.getByRole("region", { name: "اسلایدر" }).last();

@@ -314,6 +314,15 @@ export async function held(
   return release;
 }
 
+/**
+ * Resolves once the page has received the whole of the next answer of the API path `path`; ask for
+ * it before the request is sent.
+ */
+export async function answered(page: Page, path: string): Promise<void> {
+  const response = await page.waitForResponse((r) => new URL(r.url()).pathname === `/api/${path}`);
+  await response.finished();
+}
+
 /** A PNG of the given size drawn in the browser, as the file a user would choose. */
 export async function drawnPicture(page: Page, width: number, height: number): Promise<Buffer> {
   const dataUrl = await page.evaluate(

@@ -1,7 +1,15 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import type { StandIn } from "../../stand-in/server";
-import { type AppUnderTest, held, mainShell, openSignedIn, pressBack, smallControls } from "./harness";
+import {
+  type AppUnderTest,
+  answered,
+  held,
+  mainShell,
+  openSignedIn,
+  pressBack,
+  smallControls,
+} from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -307,7 +315,7 @@ describe("sending", () => {
     standIn.answer("requests/add", { status: 500, body: "{}" }, { once: true });
     await sendButton(page).click();
     await expect.poll(() => sendButton(page).getAttribute("aria-busy")).toBe("true");
-    const reloaded = page.waitForResponse((response) => new URL(response.url()).pathname === "/api/requests");
+    const reloaded = answered(page, "requests");
     releaseReload();
     await reloaded;
     expect(standIn.requests("requests")).toHaveLength(reloads + 1);

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { fixtureFor } from "../../stand-in/fixture";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, mainShell, openSignedIn, pressBack } from "./harness";
+import { type AppUnderTest, held, mainShell, openSignedIn, pressBack } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -170,15 +170,16 @@ describe("the active request", () => {
     app = await openSignedIn();
     const { page, standIn } = app;
     standIn.answer("requests/cancel", {
-      delayMs: 400,
       body: JSON.stringify({ status: false, message: "امکان لغو این درخواست نیست" }),
     });
+    const release = await held(page, "requests/cancel");
     await homeCard(page, "پاکبان در راه است").click();
     const cancel = page.getByRole("article").getByRole("button", { name: "لغو درخواست" });
     await cancel.click();
     await page.getByRole("button", { name: "بله" }).click();
     await expect.poll(() => cancel.getAttribute("aria-busy")).toBe("true");
     expect(await cancel.isDisabled()).toBe(true);
+    release();
     const shown = toast(page, "امکان لغو این درخواست نیست");
     await shown.waitFor();
     expect(await shown.evaluate((el) => el.style.background)).toBe(RED_TOAST);
@@ -285,15 +286,17 @@ describe("the request history", () => {
     const cancels = page.getByRole("button", { name: "لغو درخواست" });
     standIn.answer(
       "requests/cancel",
-      { delayMs: 400, body: JSON.stringify({ status: false, message: "امکان لغو این درخواست نیست" }) },
+      { body: JSON.stringify({ status: false, message: "امکان لغو این درخواست نیست" }) },
       { once: true },
     );
+    const release = await held(page, "requests/cancel");
     await cardOf(page, "۵۱۱۱").getByRole("button", { name: "لغو درخواست" }).click();
     await page.getByRole("dialog", { name: "آیا مطئن هستید میخواهید درخواست را لغو کنید؟" }).waitFor();
     await page.getByRole("button", { name: "بله" }).click();
     await expect
       .poll(() => cancels.evaluateAll((all) => all.map((b) => b.ariaBusy)))
       .toEqual(["true", "true"]);
+    release();
     await toast(page, "امکان لغو این درخواست نیست").waitFor();
     expect(await cancels.evaluateAll((all) => all.map((b) => (b as HTMLButtonElement).disabled))).toEqual([
       false,

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { type AppUnderTest, mainShell, openSignedIn, pressBack } from "./harness";
+import { type AppUnderTest, answered, held, mainShell, openSignedIn, pressBack } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -107,8 +107,11 @@ describe("request sheets", () => {
   });
 
   test("categories answered late: four shimmer tiles that stay until the sheet is opened again", async () => {
+    let release = () => {};
     app = await openSignedIn({
-      before: ({ standIn }) => standIn.answer("charities/category", { delayMs: 600 }),
+      before: async ({ page }) => {
+        release = await held(page, "charities/category");
+      },
     });
     const { page, standIn } = app;
     await mainShell(page).click();
@@ -118,6 +121,9 @@ describe("request sheets", () => {
     expect(await strip.locator(".category-tile-shimmer").count()).toBe(4);
     // The first opening has no default charities yet: no grid.
     expect(await charitySheet(page).getByRole("region", { name: "خیریه ها" }).count()).toBe(0);
+    const categories = answered(page, "charities/category");
+    release();
+    await categories;
     await expect.poll(() => standIn.requests("charities").length).toBe(1);
     await page.waitForTimeout(300);
     expect(await strip.locator(".category-tile-shimmer").count()).toBe(4);
@@ -239,15 +245,26 @@ describe("first request page", () => {
     await expect.poll(() => fastButton(page).isEnabled()).toBe(true);
 
     // The send fails while a reload of the requests succeeds meanwhile: still a failure. The home
-    // tab's periodic reload, still running beneath the page, starts and answers during the send.
-    standIn.answer("requests", { delayMs: 1500 }, { once: true });
-    standIn.answer("requests/add", { status: 500, body: "{}", delayMs: 3000 }, { once: true });
+    // tab's periodic reload, still running beneath the page, starts first and is answered while the
+    // send is on its way.
+    standIn.answer("requests/add", { status: 500, body: "{}" }, { once: true });
+    const releaseReload = await held(page, "requests");
+    const releaseSend = await held(page, "requests/add");
     const reloads = standIn.requests("requests").length;
+    const reloading = page.waitForRequest((request) => new URL(request.url()).pathname === "/api/requests");
     await page.clock.runFor(600_000);
+    await reloading;
+    const sending = page.waitForRequest((request) => new URL(request.url()).pathname === "/api/requests/add");
     await fastButton(page).click();
     await page.getByRole("dialog").getByRole("button", { name: "بله" }).click();
-    await expect.poll(() => standIn.requests("requests/add").length).toBe(2);
+    await sending;
+    const reloaded = answered(page, "requests");
+    releaseReload();
+    await reloaded;
     expect(standIn.requests("requests")).toHaveLength(reloads + 1);
+    expect(await toast(page, "خطا در برقراری ارتباط با سرور").count()).toBe(0);
+    releaseSend();
+    await expect.poll(() => standIn.requests("requests/add").length).toBe(2);
     await toast(page, "خطا در برقراری ارتباط با سرور").waitFor();
     expect(await toastColour(page, "خطا در برقراری ارتباط با سرور")).toBe(red);
     expect(await stack(page)).toEqual(["MainPageRecycle", "SelectRequestFirstPageRecycle"]);
@@ -258,10 +275,13 @@ describe("first request page", () => {
   });
 
   test("no saved address: the picker to add one, and the fast request refused with nothing sent", async () => {
+    let release = () => {};
     app = await openSignedIn({
       hooks: { location: { scenario: "position", position: { latitude: 32.66, longitude: 51.67 } } },
-      before: ({ standIn }) =>
-        standIn.answer("address/", { body: '{"status":true,"message":"","post":[]}', delayMs: 1000 }),
+      before: async ({ page, standIn }) => {
+        standIn.answer("address/", { body: '{"status":true,"message":"","post":[]}' });
+        release = await held(page, "address/");
+      },
     });
     const { page, standIn } = app;
     await openFirstPageToSell(page);
@@ -270,6 +290,7 @@ describe("first request page", () => {
     expect(await card.locator(".address-link-shimmer").count()).toBe(1);
     expect(await fastButton(page).getAttribute("aria-busy")).toBe("true");
     expect(await fastButton(page).isEnabled()).toBe(false);
+    release();
     await card.getByRole("button", { name: "افزودن آدرس" }).waitFor();
     expect(await fastButton(page).isEnabled()).toBe(true);
     expect(await card.locator(".selected-address").count()).toBe(0);

@@ -30,11 +30,10 @@ const bestSellers = page1(
   product(23, "کارگاه آموزش تفکیک", 0, 0, 30),
 );
 
-/** The offers answer 400 ms after the best sellers; the store's slides a little late, to see their placeholder. */
+/** The store's two product rows: the offers and the best sellers. */
 function scriptStore(standIn: StandIn): void {
-  standIn.answer("products", { body: offers, delayMs: 400 }, { query: { amazing: "1" } });
+  standIn.answer("products", { body: offers }, { query: { amazing: "1" } });
   standIn.answer("products", { body: bestSellers }, { query: { amazing: "" } });
-  standIn.answer("slider", { delayMs: 300 }, { query: { type: "shoping" } });
 }
 
 const openStoreTab = async (page: Page) => {
@@ -70,6 +69,8 @@ describe("the store tab", () => {
     // The store's slides are held until the placeholder has been seen (the slides' own pictures
     // shimmer too while they load, so only the placeholder's box counts).
     const releaseSlides = await held(page, "slider");
+    // The offers are held until the best sellers are on screen, so that they answer last.
+    const releaseOffers = await held(page, "products", { amazing: "1" });
     await openStoreTab(page);
     const slider = page.locator(".store-slider");
     const placeholder = slider.locator(":scope > div > .shimmer");
@@ -83,6 +84,9 @@ describe("the store tab", () => {
     expect(await tiles.allTextContents()).not.toContain("خدمات");
     await page.getByRole("button", { name: /خدمات مارونتو/ }).waitFor();
 
+    await region(page, "پرفروش ترین ها").getByRole("article", { name: "دفتر کاغذ بازیافتی" }).waitFor();
+    expect(await region(page, "شگفت انگیزها").count()).toBe(0);
+    releaseOffers();
     const offer = card(page, "کیسه پارچه ای ویژه");
     await region(page, "شگفت انگیزها").getByRole("article", { name: "کیسه پارچه ای ویژه" }).waitFor();
     expect(await offer.locator(".product-card-full").textContent()).toBe("۱۲,۳۴۵");

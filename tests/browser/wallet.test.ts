@@ -2,7 +2,15 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { fixtureFor } from "../../stand-in/fixture";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, openPage, openSignedInQuiet, pressBack, resumeApp } from "./harness";
+import {
+  type AppUnderTest,
+  answered,
+  held,
+  openPage,
+  openSignedInQuiet,
+  pressBack,
+  resumeApp,
+} from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -42,6 +50,19 @@ const colour = (page: Page, text: string) =>
     .first()
     .evaluate((el) => getComputedStyle(el).color);
 
+/** The API paths the page asks for from now on, in the order it sends them. */
+function apiRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith("/api/")) sent.push(pathname.slice("/api/".length));
+  });
+  return sent;
+}
+/** Lets the page finish what an answer it has just received set off. */
+const settledPage = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+
 /** The home tab's wallet tile. */
 async function openWallet(opened: AppUnderTest): Promise<void> {
   await opened.page.getByRole("button", { name: "کیف پول", exact: true }).click();
@@ -52,11 +73,19 @@ describe("wallet page", () => {
   test("first visit without an account: placeholders, then the add sheet's checks, limits and save", async () => {
     app = await openSignedInQuiet();
     const { page, standIn } = app;
-    standIn.answer("bankaccount", { ...accounts(), delayMs: 600 });
-    standIn.answer("profile", { body: fixture("profile"), delayMs: 600 });
+    standIn.answer("bankaccount", accounts());
+    standIn.answer("profile", { body: fixture("profile") });
+    const sent = apiRequests(page);
+    const releaseAccounts = await held(page, "bankaccount");
+    const releaseProfile = await held(page, "profile");
     await openWallet(app);
     await page.locator(".wallet-account-shimmer").waitFor();
     await page.getByRole("progressbar").first().waitFor();
+    // The held answers go on in the order the page asked for them.
+    await expect.poll(() => sent).toEqual(["wallet/banks", "bankaccount", "profile"]);
+    releaseAccounts();
+    await expect.poll(() => standIn.requests("bankaccount")).toHaveLength(1);
+    releaseProfile();
     const addCard = page.getByRole("button", { name: /افزودن/ });
     await addCard.waitFor();
     await expect.poll(() => addCard.textContent()).toContain("کارت بانکی را وارد کنید");
@@ -93,12 +122,14 @@ describe("wallet page", () => {
     await sheba.pressSequentially("1201700000003123456789012");
     expect([await card.inputValue(), await sheba.inputValue()]).toEqual([myAccount.cart, myAccount.sheba]);
 
-    standIn.answer("bankaccount", { ...accounts(myAccount), delayMs: 400 });
+    standIn.answer("bankaccount", accounts(myAccount));
+    const releaseReload = await held(page, "bankaccount");
     await save.click();
     await toast(page, "حساب بانکی ثبت شد").waitFor();
     expect(await page.locator(".app-toast").getAttribute("data-success")).toBe("true");
     await add.waitFor({ state: "detached" });
     await page.locator(".wallet-account-shimmer").waitFor();
+    releaseReload();
     const editCard = page.getByRole("button", { name: /ویرایش/ });
     await editCard.waitFor();
     expect(await editCard.textContent()).toBe(
@@ -164,10 +195,8 @@ describe("wallet page", () => {
     await openWallet(app);
     await page.getByRole("button", { name: /ویرایش/ }).click();
     const edit = sheet(page, "ویرایش حساب بانکی");
-    standIn.answer("bankaccount/edit", {
-      body: '{"status":true,"message":"حساب بانکی ویرایش شد"}',
-      delayMs: 500,
-    });
+    standIn.answer("bankaccount/edit", { body: '{"status":true,"message":"حساب بانکی ویرایش شد"}' });
+    const release = await held(page, "bankaccount/edit");
     await edit.getByRole("button", { name: "ذخیره ویرایش" }).click();
     const top = await edit.getByRole("heading", { name: "ویرایش حساب بانکی" }).boundingBox();
     if (top === null) throw new Error("the sheet's title is not shown");
@@ -176,6 +205,7 @@ describe("wallet page", () => {
     await page.mouse.move(top.x + 10, top.y + 200, { steps: 5 });
     await page.mouse.up();
     await edit.waitFor({ state: "detached" });
+    release();
     await toast(page, "حساب بانکی ویرایش شد").waitFor();
     await expect.poll(() => standIn.requests("bankaccount")).toHaveLength(2);
     expect(app.errors).toEqual([]);
@@ -184,14 +214,18 @@ describe("wallet page", () => {
   test("the withdrawal tile: nothing while the page's own account load runs, the add sheet once it failed", async () => {
     app = await openSignedInQuiet();
     const { page, standIn } = app;
-    standIn.answer("bankaccount", { status: 500, body: "{}", delayMs: 800 });
+    standIn.answer("bankaccount", { status: 500, body: "{}" });
+    const release = await held(page, "bankaccount");
     await openWallet(app);
     const tile = page.getByRole("button", { name: "درخواست وجه" });
     await tile.click();
     await page.waitForTimeout(200);
     expect(await page.getByRole("dialog").count()).toBe(0);
-    await expect.poll(() => standIn.requests("bankaccount")).toHaveLength(1);
-    await page.waitForTimeout(1000);
+    const failed = answered(page, "bankaccount");
+    release();
+    await failed;
+    expect(standIn.requests("bankaccount")).toHaveLength(1);
+    await settledPage(page);
     await page.locator(".wallet-account-shimmer").waitFor();
     await tile.click();
     await sheet(page, "ثبت شماره کارت").waitFor();
@@ -221,18 +255,22 @@ describe("wallet page", () => {
     await credit.getByText("حداکثر مبلغ قابل انتقال به حساب ۰ تومان می باشد").waitFor();
     await page.getByRole("button", { name: /ویرایش/ }).waitFor();
     standIn.answer("profile", { status: 500, body: "{}" });
+    const failed = answered(page, "profile");
     await resumeApp(page);
-    await expect.poll(() => standIn.requests("profile")).toHaveLength(2);
+    await failed;
+    expect(standIn.requests("profile")).toHaveLength(2);
     await page.waitForTimeout(200);
     expect(await credit.getByRole("progressbar").count()).toBe(2);
     await page.getByRole("button", { name: "درخواست وجه" }).click();
     await toast(page, "اعتبار شما برای برداشت کافی نیست").waitFor();
 
     await pressBack(page);
-    standIn.answer("bankaccount", { ...accounts(myAccount), delayMs: 600 });
+    standIn.answer("bankaccount", accounts(myAccount));
+    const release = await held(page, "bankaccount");
     await openWallet(app);
     await page.locator(".wallet-account-shimmer").waitFor();
     expect(await page.getByRole("button", { name: /ویرایش/ }).count()).toBe(0);
+    release();
     await page.getByRole("button", { name: /ویرایش/ }).waitFor();
   });
 
@@ -271,11 +309,13 @@ describe("transaction list", () => {
     app = await openSignedInQuiet();
     const { page, standIn } = app;
     await openWallet(app);
-    standIn.answer("wallet/transactions", { body: fixture("wallet/transactions"), delayMs: 600 });
+    standIn.answer("wallet/transactions", { body: fixture("wallet/transactions") });
+    const release = await held(page, "wallet/transactions");
     await page.getByRole("button", { name: "تراکنش ها" }).click();
     await page.locator("[data-page=TransactionsListPageRecycle]").waitFor();
     await page.locator(".list-card-placeholder").first().waitFor();
     expect(await page.locator(".list-card-placeholder").count()).toBe(8);
+    release();
     const cards = page.locator("[data-page=TransactionsListPageRecycle] article");
     await expect.poll(() => cards.count()).toBe(2);
     expect(await colour(page, "واریز")).toBe("rgb(11, 107, 71)");
@@ -333,19 +373,23 @@ describe("transaction list", () => {
     app = await openSignedInQuiet();
     const { page, standIn } = app;
     standIn.answer("wallet/transactions", answer);
+    const loaded = answered(page, "wallet/transactions");
     await openPage(page, "TransactionsListPageRecycle");
-    await expect.poll(() => standIn.requests("wallet/transactions")).toHaveLength(1);
+    await loaded;
+    expect(standIn.requests("wallet/transactions")).toHaveLength(1);
     await page.waitForTimeout(300);
     const empty = page.getByText("موردی یافت نشد");
     if (shown === "empty") await empty.waitFor();
     expect(await page.locator(".list-card-placeholder").count()).toBe(shown === "shimmer" ? 8 : 0);
     expect(await page.getByRole("status").filter({ hasText: /./ }).count()).toBe(0);
-    expect(
-      standIn
-        .requests("exceptionapp/add")
-        .map((r) => new URLSearchParams(r.body))
-        .map((f) => [f.get("api_name"), f.get("page_name")]),
-    ).toEqual(reports);
+    await expect
+      .poll(() =>
+        standIn
+          .requests("exceptionapp/add")
+          .map((r) => new URLSearchParams(r.body))
+          .map((f) => [f.get("api_name"), f.get("page_name")]),
+      )
+      .toEqual(reports);
   });
 });
 
@@ -373,11 +417,13 @@ describe("withdrawal list", () => {
     const { page, standIn } = app;
     await openWallet(app);
     await expect.poll(() => standIn.requests("profile")).toHaveLength(1);
-    standIn.answer("wallet/checkout", { body: withdrawals, delayMs: 600 });
+    standIn.answer("wallet/checkout", { body: withdrawals });
+    const release = await held(page, "wallet/checkout");
     await page.getByRole("button", { name: "درخواست ها" }).click();
     await page.locator("[data-page=RequestMoneyListPageRecycle]").waitFor();
     await page.locator(".list-card-placeholder").first().waitFor();
     expect(await page.locator(".list-card-placeholder").count()).toBe(4);
+    release();
     const cards = page.locator("[data-page=RequestMoneyListPageRecycle] article");
     await expect.poll(() => cards.count()).toBe(3);
     expect([

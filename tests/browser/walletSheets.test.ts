@@ -105,10 +105,11 @@ describe("charging the wallet", () => {
 
     // The user pays at the bank and comes back to the app.
     expect((await fetch(link, { method: "POST" })).ok).toBe(true);
-    standIn.answer("profile", { delayMs: 400 });
+    const release = await held(page, "profile");
     await resumeApp(page);
     const credit = page.getByRole("region", { name: "اعتبار کیف پول" });
     await credit.getByRole("progressbar").first().waitFor();
+    release();
     await credit.getByText("۱۹۷,۵۰۰ تومان").waitFor();
     await credit.getByText("حداکثر مبلغ قابل انتقال به حساب ۱۳۲,۵۰۰ تومان می باشد").waitFor();
 

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from "vitest";
 import { CartFunctionRecycle } from "../../../../src/controllers/CartFunctionRecycle";
 import { ControllerRecycle } from "../../../../src/controllers/ControllerRecycle";
 import { StoreFunctionRecycle } from "../../../../src/controllers/StoreFunctionRecycle";
@@ -34,6 +34,29 @@ function openStore(): void {
   act(() => void navigator.replaceAll("MainPageRecycle"));
 }
 
+// What the page draws in answer to the stand-in may take a loaded machine more than a second.
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+const testTimeout = 20_000;
+
+/** Holds the app's product requests with this `amazing` value until the returned function is called. */
+function heldProducts(amazing: string): () => void {
+  let release = () => {};
+  const gate = new Promise<void>((open) => {
+    release = open;
+  });
+  const send = globalThis.fetch;
+  const spy = vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+    const url = new URL(input instanceof Request ? input.url : String(input));
+    if (url.pathname.endsWith("/products") && url.searchParams.get("amazing") === amazing) await gate;
+    return send(input, init);
+  });
+  onTestFinished(() => {
+    release();
+    spy.mockRestore();
+  });
+  return release;
+}
+
 beforeEach(() => {
   resetRegistry();
   put(ControllerRecycle, new ControllerRecycle()).token = "T";
@@ -48,15 +71,15 @@ afterEach(() => {
   act(() => navigator.reset());
 });
 
-describe("the store home's loads", () => {
+describe("the store home's loads", { timeout: testTimeout }, () => {
   test("placeholders from the first frame; then the slides, six tiles, both rows; no toast", async () => {
     const bars = vi.spyOn(systemBars, "setStatusBar");
     openStore();
     expect([tilePlaceholders(), document.querySelectorAll(".store-row-placeholder").length]).toEqual([6, 2]);
     expect(bars).toHaveBeenCalledWith({ color: "#000000", transparent: true, lightIcons: false });
-    await vi.waitFor(() => expect(tiles()).toHaveLength(6));
-    await vi.waitFor(() => expect(offerBand()).not.toBeNull());
-    await vi.waitFor(() => expect(bestSellers()).not.toBeNull());
+    await eventually(() => expect(tiles()).toHaveLength(6));
+    await eventually(() => expect(offerBand()).not.toBeNull());
+    await eventually(() => expect(bestSellers()).not.toBeNull());
     expect(
       standIn()
         .requests("slider")
@@ -85,28 +108,44 @@ describe("the store home's loads", () => {
     expect(within(slider() as HTMLElement).getByRole("button", { name: "فروشگاه" })).toBeInTheDocument();
   });
 
-  test("each row shows the products of its own load, whichever answers first", async () => {
-    const post = (id: number, title: string, offPercent: number) =>
-      `{"id":${id},"pic":"","thumb":"","title":"${title}","summary":"","content":"","hits":0,"price":5000,"off":0,"offPercent":${offPercent},"eOff":"","remainingTime":[],"currency":"تومان","inventory":3}`;
-    standIn().answer(
-      "products",
-      { body: `{"status":true,"message":"","count":1,"post":[${post(1, "ویژه", 10)}]}`, delayMs: 200 },
-      { query: { amazing: "1" } },
-    );
-    standIn().answer(
-      "products",
-      { body: `{"status":true,"message":"","count":1,"post":[${post(2, "پرفروش", 0)}]}` },
-      { query: { amazing: "" } },
-    );
-    openStore();
-    await vi.waitFor(() => expect(offerBand()).not.toBeNull());
-    await vi.waitFor(() => expect(bestSellers()).not.toBeNull());
-    const titles = (region: HTMLElement) =>
-      within(region)
-        .getAllByRole("article")
-        .map((a) => a.getAttribute("aria-label"));
-    expect([titles(offerBand()!), titles(bestSellers()!)]).toEqual([["ویژه"], ["پرفروش"]]);
-  });
+  test.each([
+    { last: "the offers", amazing: "1", first: bestSellers, firstTitles: ["پرفروش"] },
+    { last: "the best sellers", amazing: "", first: offerBand, firstTitles: ["ویژه"] },
+  ])(
+    "each row shows the products of its own load, whichever answers first ($last last)",
+    async ({ amazing, first, firstTitles }) => {
+      const post = (id: number, title: string, offPercent: number) =>
+        `{"id":${id},"pic":"","thumb":"","title":"${title}","summary":"","content":"","hits":0,"price":5000,"off":0,"offPercent":${offPercent},"eOff":"","remainingTime":[],"currency":"تومان","inventory":3}`;
+      standIn().answer(
+        "products",
+        { body: `{"status":true,"message":"","count":1,"post":[${post(1, "ویژه", 10)}]}` },
+        { query: { amazing: "1" } },
+      );
+      standIn().answer(
+        "products",
+        { body: `{"status":true,"message":"","count":1,"post":[${post(2, "پرفروش", 0)}]}` },
+        { query: { amazing: "" } },
+      );
+      const release = heldProducts(amazing);
+      const titles = (region: HTMLElement | null) =>
+        region === null
+          ? []
+          : within(region)
+              .queryAllByRole("article")
+              .map((a) => a.getAttribute("aria-label"));
+      openStore();
+      await eventually(() => expect(titles(first())).toEqual(firstTitles));
+      expect(
+        standIn()
+          .requests("products")
+          .map((r) => new URLSearchParams(r.query).get("amazing")),
+      ).not.toContain(amazing);
+      release();
+      await eventually(() => expect(titles(offerBand())).toEqual(["ویژه"]));
+      await eventually(() => expect(titles(bestSellers())).toEqual(["پرفروش"]));
+      expect([titles(offerBand()), titles(bestSellers())]).toEqual([["ویژه"], ["پرفروش"]]);
+    },
+  );
 
   test.each([
     { servicesCatId: "7", tiles: 6, opens: { catId: 7, title: "خدمات مارونتو" } },
@@ -116,7 +155,7 @@ describe("the store home's loads", () => {
   ])("services id $servicesCatId: $tiles tiles", async ({ servicesCatId, tiles: count, opens }) => {
     appSettings.servicesCatId = servicesCatId;
     openStore();
-    await vi.waitFor(() => expect(tiles()).toHaveLength(count));
+    await eventually(() => expect(tiles()).toHaveLength(count));
     await userEvent.click(screen.getByRole("button", { name: /خدمات مارونتو/ }));
     expect(navigator.top?.args).toEqual(opens ?? {});
     expect(navigator.stack).toHaveLength(opens ? 2 : 1);
@@ -126,9 +165,9 @@ describe("the store home's loads", () => {
     standIn().answer("products/category", { status: 500, body: "{}" });
     standIn().answer("slider", { body: "<html>" });
     openStore();
-    await vi.waitFor(() => expect(bestSellers()).not.toBeNull());
-    await vi.waitFor(() => expect(standIn().requests("slider")).toHaveLength(1));
-    await vi.waitFor(() => expect(slider().childElementCount).toBe(0));
+    await eventually(() => expect(bestSellers()).not.toBeNull());
+    await eventually(() => expect(standIn().requests("slider")).toHaveLength(1));
+    await eventually(() => expect(slider().childElementCount).toBe(0));
     expect(tilePlaceholders()).toBe(6);
     expect(toastCalls.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
   });
@@ -140,8 +179,8 @@ describe("the store home's loads", () => {
       { query: { amazing: "1" } },
     );
     openStore();
-    await vi.waitFor(() => expect(bestSellers()).not.toBeNull());
-    await vi.waitFor(() => expect(document.querySelectorAll(".store-row-placeholder")).toHaveLength(0));
+    await eventually(() => expect(bestSellers()).not.toBeNull());
+    await eventually(() => expect(document.querySelectorAll(".store-row-placeholder")).toHaveLength(0));
     expect(offerBand()).toBeNull();
     expect(screen.queryByRole("button", { name: "شگفت انگیزها" })).toBeNull();
     expect(screen.getByRole("heading", { name: "پرفروش ترین ها" })).toBeInTheDocument();
@@ -151,13 +190,13 @@ describe("the store home's loads", () => {
   test("a failed offer load ends its placeholder with nothing in its place", async () => {
     standIn().answer("products", { status: 500, body: "{}" }, { query: { amazing: "1" } });
     openStore();
-    await vi.waitFor(() => expect(bestSellers()).not.toBeNull());
-    await vi.waitFor(() => expect(document.querySelectorAll(".store-row-placeholder")).toHaveLength(0));
+    await eventually(() => expect(bestSellers()).not.toBeNull());
+    await eventually(() => expect(document.querySelectorAll(".store-row-placeholder")).toHaveLength(0));
     expect(offerBand()).toBeNull();
   });
 });
 
-describe("the store home's ways out", () => {
+describe("the store home's ways out", { timeout: testTimeout }, () => {
   test("the best sellers' pill while they load opens the group page empty, with its loading flag", async () => {
     standIn().answer("products", { hang: true }, { query: { amazing: "" } });
     openStore();
@@ -170,7 +209,7 @@ describe("the store home's ways out", () => {
 
   test("the offer picture opens the offers with a copy of the row", async () => {
     openStore();
-    await vi.waitFor(() => expect(offerBand()).not.toBeNull());
+    await eventually(() => expect(offerBand()).not.toBeNull());
     const shown = within(offerBand()!).getAllByRole("article").length;
     await userEvent.click(screen.getByRole("button", { name: "شگفت انگیزها" }));
     const args = navigator.top?.args as {
@@ -205,7 +244,7 @@ describe("the store home's ways out", () => {
     openStore();
     const cartButton = screen.getByRole("button", { name: "سبد خرید" });
     expect(cartButton.querySelector(".store-cart-badge")).toBeNull();
-    await vi.waitFor(() => expect(bestSellers()).not.toBeNull());
+    await eventually(() => expect(bestSellers()).not.toBeNull());
     await userEvent.click(within(bestSellers()!).getAllByRole("button", { name: "افزودن به سبد خرید" })[0]!);
     expect(cartButton.querySelector(".store-cart-badge")?.textContent).toBe("۱");
     await userEvent.click(cartButton);
