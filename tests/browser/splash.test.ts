@@ -247,15 +247,16 @@ describe("screen", () => {
       window.__MARVENTO_TEST__?.deliverPush?.({ title: "جمع آوری فردا", body: "ساعت ۹ تا ۱۲" });
       window.__MARVENTO_TEST__?.deliverPush?.({ id: "data-only" });
     });
-    await page.waitForTimeout(100);
-    const notices = await app.hooks<{ title: string; body: string; channelId: string }[]>("notifications");
-    expect(notices).toEqual([
+    const shown = [
       expect.objectContaining({
         title: "جمع آوری فردا",
         body: "ساعت ۹ تا ۱۲",
         channelId: "high_importance_channel",
       }),
-    ]);
+    ];
+    await expect.poll(() => app!.hooks("notifications")).toEqual(shown);
+    await page.waitForTimeout(100);
+    expect(await app.hooks("notifications")).toEqual(shown);
   });
 });
 

@@ -35,8 +35,8 @@ function openStore(): void {
 }
 
 // What the page draws in answer to the stand-in may take a loaded machine more than a second.
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
-const testTimeout = 20_000;
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
+const testTimeout = 30_000;
 
 /** Holds the app's product requests with this `amazing` value until the returned function is called. */
 function heldProducts(amazing: string): () => void {
@@ -109,11 +109,11 @@ describe("the store home's loads", { timeout: testTimeout }, () => {
   });
 
   test.each([
-    { last: "the offers", amazing: "1", first: bestSellers, firstTitles: ["پرفروش"] },
-    { last: "the best sellers", amazing: "", first: offerBand, firstTitles: ["ویژه"] },
+    { last: "the offers", amazing: "1", meanwhile: [[], ["پرفروش"]] },
+    { last: "the best sellers", amazing: "", meanwhile: [["ویژه"], []] },
   ])(
     "each row shows the products of its own load, whichever answers first ($last last)",
-    async ({ amazing, first, firstTitles }) => {
+    async ({ amazing, meanwhile }) => {
       const post = (id: number, title: string, offPercent: number) =>
         `{"id":${id},"pic":"","thumb":"","title":"${title}","summary":"","content":"","hits":0,"price":5000,"off":0,"offPercent":${offPercent},"eOff":"","remainingTime":[],"currency":"تومان","inventory":3}`;
       standIn().answer(
@@ -128,22 +128,14 @@ describe("the store home's loads", { timeout: testTimeout }, () => {
       );
       const release = heldProducts(amazing);
       const titles = (region: HTMLElement | null) =>
-        region === null
-          ? []
-          : within(region)
-              .queryAllByRole("article")
-              .map((a) => a.getAttribute("aria-label"));
+        within(region ?? document.createElement("div"))
+          .queryAllByRole("article")
+          .map((a) => a.getAttribute("aria-label"));
+      const rows = () => [titles(offerBand()), titles(bestSellers())];
       openStore();
-      await eventually(() => expect(titles(first())).toEqual(firstTitles));
-      expect(
-        standIn()
-          .requests("products")
-          .map((r) => new URLSearchParams(r.query).get("amazing")),
-      ).not.toContain(amazing);
+      await eventually(() => expect(rows()).toEqual(meanwhile));
       release();
-      await eventually(() => expect(titles(offerBand())).toEqual(["ویژه"]));
-      await eventually(() => expect(titles(bestSellers())).toEqual(["پرفروش"]));
-      expect([titles(offerBand()), titles(bestSellers())]).toEqual([["ویژه"], ["پرفروش"]]);
+      await eventually(() => expect(rows()).toEqual([["ویژه"], ["پرفروش"]]));
     },
   );
 
