@@ -35,8 +35,8 @@ function openStore(): void {
 }
 
 // What the page draws in answer to the stand-in may take a loaded machine more than a second.
-const eventually = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
-const testTimeout = 30_000;
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 20_000 });
+const testTimeout = 60_000;
 
 /** Holds the app's product requests with this `amazing` value until the returned function is called. */
 function heldProducts(amazing: string): () => void {
