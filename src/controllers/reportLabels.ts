@@ -37,4 +37,7 @@ export const reportPage = {
   orderArchiveConstans: "OrderArchiveConstansRecycle",
   priceListPage: "PriceListPageRecycle",
   charityPage: "CharityPageRecycle",
+  categoryListPage: "AllCategoryProductListRecycle",
+  groupListPage: "AllProductListRecycle",
+  searchPage: "SearchPageRecycle",
 } as const;

@@ -9,7 +9,9 @@ import { SetRatePageModel } from "./profile/orders/SetRatePageModel";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
 import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
 import { CartListPageModel } from "./store/cart/CartListPageModel";
+import { ProductDetailModel } from "./store/detail/ProductDetailModel";
 import { DiscountListPageModel } from "./store/discountList/DiscountListPageModel";
+import { CategoryListModel, GroupListModel, SearchListModel } from "./store/lists/listModels";
 import SplashPageRecycle from "./views/SplashPageRecycle";
 
 /** Every page the navigator can open, by name. The splash comes with the first load; the others load on first use. */
@@ -37,10 +39,10 @@ export const pages: PageTable = {
   BlogPageRecycle: lazyPage(() => import("./blog/BlogPageRecycle")),
   PriceListPageRecycle: lazyPage(() => import("./homeTab/PriceListPageRecycle")),
   OrderActivePageRecycle: lazyPage(() => import("./profile/orders/OrderActivePageRecycle")),
-  ProductDetailRecycle: PlaceholderPage,
-  AllCategoryProductListRecycle: PlaceholderPage,
-  AllProductListRecycle: PlaceholderPage,
-  SearchPageRecycle: PlaceholderPage,
+  ProductDetailRecycle: lazyPage(() => import("./store/detail/ProductDetailRecycle")),
+  AllCategoryProductListRecycle: lazyPage(() => import("./store/lists/AllCategoryProductListRecycle")),
+  AllProductListRecycle: lazyPage(() => import("./store/lists/AllProductListRecycle")),
+  SearchPageRecycle: lazyPage(() => import("./store/lists/SearchPageRecycle")),
   SelectRequestFirstPageRecycle: lazyPage(() => import("./request/SelectRequestFirstPageRecycle")),
   // The day and slot page and the recipient chooser are built with their own steps of the request.
   AddRequestPageRecycle: PlaceholderPage,
@@ -75,4 +77,8 @@ export const pageModels: PageModels<PageArgsMap> = {
   PriceListPageRecycle: () => new PriceListPageModel(),
   OrderArchivePageRecycle: (args) => new OrderArchivePageModel(args),
   SetRatePageRecycle: (args) => new SetRatePageModel(args),
+  AllCategoryProductListRecycle: (args) => new CategoryListModel(args),
+  AllProductListRecycle: (args) => new GroupListModel(args),
+  SearchPageRecycle: (args) => new SearchListModel(args),
+  ProductDetailRecycle: (args) => new ProductDetailModel(args),
 };
