@@ -20,16 +20,19 @@ const title = (page: Page, name: string) => onPage(page, name).locator(".store-a
 
 /** Scrolls the page's grid to its end; with `times` it tells of that many scroll changes there. */
 async function scrollToEnd(page: Page, name: string, times = 1): Promise<void> {
-  await grid(page, name).evaluate((el, count) => {
+  const moved = await grid(page, name).evaluate((el, count) => {
     el.scrollTop = el.scrollHeight;
     for (let i = 0; i < count; i++) el.dispatchEvent(new Event("scroll"));
+    return el.scrollTop > 0;
   }, times);
+  // The grid scrolls by itself: its box is the screen's rest, not its content's height.
+  expect(moved).toBe(true);
 }
 
-/** The number of cards the grid holds: its last row, once scrolled to, tells. */
+/** The number of cards the grid holds: its last row tells, once scrolled to just short of the end. */
 async function cardCount(page: Page, name: string): Promise<number> {
   await grid(page, name).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
+    el.scrollTop = el.scrollHeight - el.clientHeight - 5;
   });
   return grid(page, name).evaluate(async (el) => {
     await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));

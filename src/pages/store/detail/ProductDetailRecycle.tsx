@@ -71,7 +71,7 @@ function BottomBar({ product }: { product: ProductDetailModelRecyclePost }) {
   const available = product.inventory >= 1;
   return (
     <footer className="product-detail-bar" dir="ltr">
-      <div className="product-detail-prices">
+      <div className="product-detail-prices" dir="rtl">
         {discounted ? (
           <div className="product-detail-discount">
             <Constans.textNew className="product-detail-percent" text={percentText(product.offPercent)} />
