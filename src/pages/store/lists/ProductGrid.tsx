@@ -38,6 +38,31 @@ interface GridProps {
   alwaysScrollable: boolean;
 }
 
+interface GridRowProps {
+  products: readonly ProductModelRecyclePost[];
+  index: number;
+  start: number;
+  height: number;
+}
+
+/** One row of the grid; drawn again only when it moves or its products change, not at every scroll. */
+const GridRow = observer(function GridRow({ products, index, start, height }: GridRowProps) {
+  return (
+    <div
+      data-index={index}
+      className="product-grid-row"
+      dir="rtl"
+      style={{ height, transform: `translateY(${start}px)` }}
+    >
+      {products.slice(index * COLUMNS, (index + 1) * COLUMNS).map((product) => (
+        <div key={product.id} className="product-grid-cell">
+          <itemsListConstantRecycle.itemProduct product={product} showTimer={0} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
 /**
  * Two columns of product cards, right to left. Only the rows on screen and a few beyond are in the
  * document, so a list of hundreds scrolls as a short one does.
@@ -71,19 +96,13 @@ const Grid = observer(function Grid({ products, onEnd, alwaysScrollable }: GridP
           }}
         >
           {virtualizer.getVirtualItems().map((row) => (
-            <div
+            <GridRow
               key={row.key}
-              data-index={row.index}
-              className="product-grid-row"
-              dir="rtl"
-              style={{ height: rowHeight, transform: `translateY(${row.start}px)` }}
-            >
-              {products.slice(row.index * COLUMNS, (row.index + 1) * COLUMNS).map((product) => (
-                <div key={product.id} className="product-grid-cell">
-                  <itemsListConstantRecycle.itemProduct product={product} showTimer={0} />
-                </div>
-              ))}
-            </div>
+              products={products}
+              index={row.index}
+              start={row.start}
+              height={rowHeight}
+            />
           ))}
         </div>
       </div>
