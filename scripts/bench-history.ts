@@ -5,7 +5,7 @@
 import { LosslessNumber, parse, stringify } from "lossless-json";
 import type { Page } from "playwright-core";
 import { fixtureFor } from "../stand-in/fixture";
-import { benchScrolling } from "./benchTrace";
+import { benchScrolling, scrollToLast } from "./benchTrace";
 
 const requestCount = 500;
 
@@ -29,18 +29,7 @@ async function openAndScroll(page: Page): Promise<void> {
   await page.evaluate(() => window.__MARVENTO_TEST__?.openPage?.("OrderArchivePageRecycle", { addReq: 0 }));
   const list = page.locator("[data-page=OrderArchivePageRecycle] .pull-to-refresh");
   await list.waitFor({ timeout: 60_000 });
-  for (;;) {
-    const atEnd = await list.evaluate(
-      (el, last) =>
-        el.querySelector(`[data-index="${last}"]`) !== null &&
-        el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
-      requestCount - 1,
-    );
-    if (atEnd) break;
-    // A flick's worth of scrolling per step, as a finger would move it.
-    await list.evaluate((el) => el.scrollBy(0, 2500));
-    await page.waitForTimeout(50);
-  }
+  await scrollToLast(page, list, requestCount - 1);
 }
 
 await benchScrolling({

@@ -3,7 +3,7 @@
 // last product (every page asked for at the end of the one before), the page's main thread is traced
 // and the longest task printed, over several runs (`benchTrace.ts`). The aim is at most 50 ms.
 import type { Page } from "playwright-core";
-import { benchScrolling } from "./benchTrace";
+import { benchScrolling, scrollToLast } from "./benchTrace";
 
 const productCount = 600;
 const pageSize = 15;
@@ -32,20 +32,13 @@ async function openAndScroll(page: Page): Promise<void> {
   );
   const grid = page.locator("[data-page=AllCategoryProductListRecycle] .product-grid");
   await grid.waitFor({ timeout: 60_000 });
-  const lastRow = productCount / 2 - 1;
-  for (;;) {
-    const done = await grid.evaluate(
-      (el, last) =>
-        el.querySelector(`[data-index="${last}"]`) !== null &&
-        el.scrollTop + el.clientHeight >= el.scrollHeight - 1 &&
-        document.querySelector("[data-page=AllCategoryProductListRecycle] .product-list-footer") === null,
-      lastRow,
-    );
-    if (done) break;
-    // A flick's worth of scrolling per step, as a finger would move it.
-    await grid.evaluate((el) => el.scrollBy(0, 2500));
-    await page.waitForTimeout(50);
-  }
+  // The last row, with no further page on its way.
+  await scrollToLast(
+    page,
+    grid,
+    productCount / 2 - 1,
+    "[data-page=AllCategoryProductListRecycle] .product-list-footer",
+  );
 }
 
 await benchScrolling({

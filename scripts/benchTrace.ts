@@ -3,7 +3,7 @@
 // thread, and the longest task in it, over several runs. The aim is a longest task of at most 50 ms.
 import { execSync } from "node:child_process";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { standInAccount } from "../stand-in/handlers";
 import { type StandIn, startStandIn } from "../stand-in/server";
 import { launch } from "../tests/browser/harness";
@@ -61,6 +61,35 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
+/** A fresh browser context the size of the phone the benchmarks stand for. */
+export async function phoneContext(): Promise<BrowserContext> {
+  return (await launch()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+/**
+ * Scrolls `scroller` a flick at a time, as a finger would, until the entry numbered `last` is drawn,
+ * the scroller is at its end and nothing in the document matches `pending` (work still on its way).
+ */
+export async function scrollToLast(page: Page, scroller: Locator, last: number, pending = ""): Promise<void> {
+  for (;;) {
+    const atEnd = await scroller.evaluate(
+      (el, [index, busy]) =>
+        el.querySelector(`[data-index="${index}"]`) !== null &&
+        el.scrollTop + el.clientHeight >= el.scrollHeight - 1 &&
+        (busy === "" || document.querySelector(busy) === null),
+      [last, pending] as const,
+    );
+    if (atEnd) break;
+    await scroller.evaluate((el) => el.scrollBy(0, 2500));
+    await page.waitForTimeout(50);
+  }
+}
+
 /** Runs `work` on the page with the CPU slowed four times, tracing it; returns its longest task. */
 async function traced(page: Page, work: (page: Page) => Promise<void>): Promise<Traced> {
   const browser = page.context().browser();
@@ -95,12 +124,7 @@ export async function benchScrolling(options: {
   const results: Traced[] = [];
   try {
     for (let run = 0; run < options.runs; run++) {
-      const context = await (await launch()).newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await phoneContext();
       try {
         const page = await context.newPage();
         await page.addInitScript(() => {

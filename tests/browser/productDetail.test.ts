@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { type AppUnderTest, held, openPage, openSignedIn, pressBack } from "./harness";
+import { type AppUnderTest, held, openPage, openSignedIn, pressBack, smallControls } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -176,6 +176,7 @@ describe("the product detail page", () => {
     const { page, standIn } = app;
     await openPage(page, "ProductDetailRecycle", { id: "5" });
     await shownTitle(page).waitFor();
+    expect(await smallControls(page, "[data-page=ProductDetailRecycle]")).toEqual([]);
     const scroller = detailPage(page).locator(".product-detail-scroll");
     await scroller.evaluate((el) => {
       el.scrollTop = el.scrollHeight;

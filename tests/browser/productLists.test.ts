@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import type { StandIn } from "../../stand-in/server";
-import { type AppUnderTest, held, openSignedIn } from "./harness";
+import { type AppUnderTest, held, openPage, openSignedIn, smallControls } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -148,6 +148,7 @@ describe("the category page", () => {
     expect(await onPage(page, category).locator(".category-chips, .loading-cat-row").count()).toBe(0);
     expect(await onPage(page, category).getByRole("article").count()).toBe(2);
     expect(categoryPages(standIn, "7")).toEqual(["1"]);
+    expect(await smallControls(page, `[data-page=${category}]`)).toEqual([]);
 
     await onPage(page, category)
       .getByRole("button", { name: /جستجو در/ })
@@ -159,6 +160,11 @@ describe("the category page", () => {
         .getByRole("searchbox", { name: "جستجو محصولات" })
         .evaluate((el) => el === document.activeElement),
     ).toBe(true);
+    expect(await smallControls(page, "[data-page=SearchPageRecycle]")).toEqual([]);
+
+    // A category without products.
+    await openPage(page, category, { catId: 55, title: "خالی" });
+    await onPage(page, category).getByText("محصولی موجود نیست").waitFor();
   });
 });
 

@@ -26,13 +26,13 @@ const SearchPageRecycle = observer(function SearchPageRecycle() {
     <main className="product-list-page" dir="rtl">
       <StoreConstans.appBarItemStore title="جستجو محصولات" />
       <form
-        className="product-search-field"
+        className="store-search-box product-search-field"
         onSubmit={(event) => {
           event.preventDefault();
           submit();
         }}
       >
-        <button type="submit" className="store-icon-button" aria-label="جستجو">
+        <button type="submit" className="store-icon-button store-search-icon" aria-label="جستجو">
           <Search size={22} aria-hidden />
         </button>
         <input
