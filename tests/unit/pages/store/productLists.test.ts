@@ -200,6 +200,27 @@ describe("the group page", () => {
     expect(queries().at(-1)).toEqual(["", "0", "", "2"]);
   });
 
+  test("its next pages follow the word of the search that produced its list, not the field edited since", async () => {
+    standIn().answer("products", { body: page(1, 15) }, { query: { word: "x", page: "1" } });
+    const model = new GroupListModel({
+      products: products(100, 15),
+      title: "شگفت انگیزها",
+      loading: false,
+      amazing: 1,
+    });
+    await model.pages.next();
+    model.search.set("x");
+    model.submitSearch();
+    await answered(2);
+    model.search.set("y");
+    await model.pages.next();
+    expect(queries()).toEqual([
+      ["", "1", "", "2"],
+      ["", "1", "x", "1"],
+      ["", "1", "x", "2"],
+    ]);
+  });
+
   test("its search keeps the products shown until the answer, and a failed one leaves the list empty", async () => {
     standIn().answer("products", { status: 500, body: "{}", delayMs: 100 }, { query: { word: "x" } });
     const model = new GroupListModel({
