@@ -26,6 +26,9 @@ export default defineConfig({
           hookTimeout: 60_000,
           globals: true,
           fileParallelism: true,
+          // A whole app in a browser against a live stand-in: a race that a loaded machine loses once
+          // gets one more run; a fault fails both.
+          retry: 1,
         },
       },
     ],

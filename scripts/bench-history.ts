@@ -27,8 +27,8 @@ function manyRequests(count: number): string {
 /** Opens the history and scrolls it to its last card. */
 async function openAndScroll(page: Page): Promise<void> {
   await page.evaluate(() => window.__MARVENTO_TEST__?.openPage?.("OrderArchivePageRecycle", { addReq: 0 }));
-  const list = page.locator("[data-page=OrderArchivePageRecycle] .pull-to-refresh");
-  await list.waitFor({ timeout: 60_000 });
+  const list = "[data-page=OrderArchivePageRecycle] .pull-to-refresh";
+  await page.locator(list).waitFor({ timeout: 60_000 });
   await scrollToLast(page, list, requestCount - 1);
 }
 

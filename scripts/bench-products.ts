@@ -30,8 +30,8 @@ async function openAndScroll(page: Page): Promise<void> {
       }),
     catId,
   );
-  const grid = page.locator("[data-page=AllCategoryProductListRecycle] .product-grid");
-  await grid.waitFor({ timeout: 60_000 });
+  const grid = "[data-page=AllCategoryProductListRecycle] .product-grid";
+  await page.locator(grid).waitFor({ timeout: 60_000 });
   // The last row, with no further page on its way.
   await scrollToLast(
     page,

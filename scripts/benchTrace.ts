@@ -3,7 +3,7 @@
 // thread, and the longest task in it, over several runs. The aim is a longest task of at most 50 ms.
 import { execSync } from "node:child_process";
 import { join } from "node:path";
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { standInAccount } from "../stand-in/handlers";
 import { type StandIn, startStandIn } from "../stand-in/server";
 import { launch } from "../tests/browser/harness";
@@ -72,12 +72,14 @@ export async function phoneContext(): Promise<BrowserContext> {
 }
 
 /**
- * Scrolls `scroller` a flick at a time, as a finger would, until the entry numbered `last` is drawn,
- * the scroller is at its end and nothing in the document matches `pending` (work still on its way).
+ * Flings the element `scroller` (a selector) to its end, again and again, until the entry numbered
+ * `last` is drawn, it is at its end and nothing in the document matches `pending` (work still on
+ * its way).
  */
-export async function scrollToLast(page: Page, scroller: Locator, last: number, pending = ""): Promise<void> {
+export async function scrollToLast(page: Page, scroller: string, last: number, pending = ""): Promise<void> {
+  const list = page.locator(scroller);
   for (;;) {
-    const atEnd = await scroller.evaluate(
+    const atEnd = await list.evaluate(
       (el, [index, busy]) =>
         el.querySelector(`[data-index="${index}"]`) !== null &&
         el.scrollTop + el.clientHeight >= el.scrollHeight - 1 &&
@@ -85,8 +87,16 @@ export async function scrollToLast(page: Page, scroller: Locator, last: number, 
       [last, pending] as const,
     );
     if (atEnd) break;
-    await scroller.evaluate((el) => el.scrollBy(0, 2500));
-    await page.waitForTimeout(50);
+    // A fast fling as the screen delivers it: 200 px more at every frame, to the end of the list.
+    // (A string, so that the bundler's helpers stay out of the page.)
+    await page.evaluate(`new Promise((done) => {
+      const el = document.querySelector(${JSON.stringify(scroller)});
+      requestAnimationFrame(function step() {
+        el.scrollBy(0, 200);
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) done();
+        else requestAnimationFrame(step);
+      });
+    })`);
   }
 }
 

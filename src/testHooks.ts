@@ -72,6 +72,8 @@ export interface TestHooks {
     selectedLatitude: string;
     selectedLongitude: string;
   };
+  /** Set by the suite before load: the build number the installed package reports. */
+  build?: string;
 }
 
 /** What the device's location does: give `position`, or be off, refused, or refused for good. */
@@ -127,7 +129,7 @@ export function installTestHooks(): void {
   const resumeHandlers = new Set<() => void>();
   const foregroundListeners: ((message: PushMessage) => void)[] = [];
   // The browser sides of the adapters, which the wrappers below still call.
-  const { exit, onResume } = app;
+  const { exit, onResume, packageData } = app;
   const { subscribeToTopic, onForegroundMessage } = push;
   const { show } = localNotificationService;
   const { setStatusBar } = systemBars;
@@ -152,6 +154,10 @@ export function installTestHooks(): void {
     exit: (code: number) => {
       hooks.exitCodes.push(code);
       exit(code);
+    },
+    packageData: async () => {
+      const data = await packageData();
+      return hooks.build === undefined ? data : { ...data, build: hooks.build };
     },
     // Addresses are recorded, never opened.
     openExternal: async (url: string) => {

@@ -1,5 +1,5 @@
 import { LosslessNumber } from "lossless-json";
-import { fixture, form, json, load, refusal, value } from "./kept";
+import { form, json, type kept, load, refusal, value } from "./kept";
 import type { Answer, RecordedRequest } from "./server";
 
 /** Where the stand-in serves its payment pages and takes their payment. */
@@ -9,8 +9,9 @@ export const gatewayPath = "/gateway/pay";
  * The stand-in's bank gateway. Each wallet charge gets a payment page of its own on the stand-in,
  * `/gateway/pay?charge=N`; paying it (a POST to the same address) raises the account's `inventory`
  * and `available` by the charge's amount, so the next profile answer carries the new credit.
+ * `profile` is the account's profile as the stand-in keeps it.
  */
-export function gateway() {
+export function gateway(profile: ReturnType<typeof kept>) {
   const charges: { amount: bigint; paid: boolean }[] = [];
   const paidSum = () => charges.reduce((sum, charge) => (charge.paid ? sum + charge.amount : sum), 0n);
   const raised = (entry: unknown) => new LosslessNumber(String(BigInt(value(entry)) + paidSum()));
@@ -27,9 +28,9 @@ export function gateway() {
       return json({ ...load("wallet/charge"), link });
     },
     profile: () => {
-      if (paidSum() === 0n) return fixture("profile");
+      if (paidSum() === 0n) return profile.answer();
       const answer = load("profile");
-      answer.post = answer.post.map((user) => ({
+      answer.post = profile.post.map((user) => ({
         ...user,
         inventory: raised(user.inventory),
         available: raised(user.available),

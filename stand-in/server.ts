@@ -8,8 +8,10 @@ import { bankAccountHandlers } from "./bankAccounts";
 import { fixtureFor } from "./fixture";
 import { gateway, gatewayPath } from "./gateway";
 import { handlers } from "./handlers";
+import { kept } from "./kept";
 import { phoneFrame, pngImage } from "./media";
 import { pickupHandlers } from "./pickups";
+import { profileHandlers } from "./profile";
 
 const here = import.meta.dirname;
 
@@ -29,6 +31,39 @@ export interface RecordedRequest {
   body: string;
   /** The stand-in's own origin as the client addressed it, e.g. "http://127.0.0.1:4173". */
   origin: string;
+  /** The parts of a multipart body, in the order they came. */
+  parts?: RecordedPart[];
+}
+
+/** One part of a multipart body: a text, or a file with its name, content type and bytes. */
+export interface RecordedPart {
+  name: string;
+  text?: string;
+  file?: { name: string; type: string; bytes: Buffer };
+}
+
+/** The parts of a multipart body; undefined for any other body, or one that does not parse. */
+async function multipartParts(contentType: string, body: Buffer): Promise<RecordedPart[] | undefined> {
+  if (!contentType.startsWith("multipart/form-data")) return undefined;
+  try {
+    const form = await new Request("http://stand-in/", {
+      method: "POST",
+      headers: { "content-type": contentType },
+      body: new Uint8Array(body),
+    }).formData();
+    const parts: RecordedPart[] = [];
+    for (const [name, value] of form) {
+      if (typeof value === "string") parts.push({ name, text: value });
+      else
+        parts.push({
+          name,
+          file: { name: value.name, type: value.type, bytes: Buffer.from(await value.arrayBuffer()) },
+        });
+    }
+    return parts;
+  } catch {
+    return undefined;
+  }
 }
 
 export interface Answer {
@@ -61,7 +96,7 @@ export interface StandIn {
    * request, or those the script picks. The answer scripted last is tried first.
    */
   answer(path: string, answer: Answer, script?: Script): void;
-  /** Forgets what was received and answered, and starts the addresses, requests, bank accounts and charges again from the fixtures. */
+  /** Forgets what was received and answered, and starts the addresses, requests, bank accounts, charges and the profile again from the fixtures. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -111,8 +146,14 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
   };
   const hanging = new Set<ServerResponse>();
   // Endpoints whose answers follow what this instance received; its reset starts them afresh.
-  let bank = gateway();
-  const statefulHandlers = () => ({ ...pickupHandlers(), ...bankAccountHandlers(), ...bank.handlers });
+  let account = kept("profile");
+  let bank = gateway(account);
+  const statefulHandlers = () => ({
+    ...pickupHandlers(),
+    ...bankAccountHandlers(),
+    ...bank.handlers,
+    ...profileHandlers(account),
+  });
   let stateful = statefulHandlers();
 
   const server = createServer(async (req, res) => {
@@ -131,6 +172,8 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
         body: bodyBytes.toString("utf8"),
         origin: `http://${req.headers.host ?? "127.0.0.1"}`,
       };
+      const parts = await multipartParts(request.contentType, bodyBytes);
+      if (parts !== undefined) request.parts = parts;
       recorded.push(request);
       const script = scripted(path, url.searchParams, new URLSearchParams(request.body));
       const usual = () =>
@@ -197,7 +240,8 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
       recorded.length = 0;
       tiles.length = 0;
       scripts.clear();
-      bank = gateway();
+      account = kept("profile");
+      bank = gateway(account);
       stateful = statefulHandlers();
     },
     close: () =>

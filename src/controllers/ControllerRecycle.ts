@@ -7,7 +7,7 @@ import { preferences } from "../platform/preferences";
 import { systemBars } from "../platform/systemBars";
 import { settings } from "../settings";
 import { colors } from "../shared/colors";
-import { Values } from "../shared/Values";
+import { type ThemeMode, Values } from "../shared/Values";
 import { type Outcome, type Result, runOperation, runReading } from "./operation";
 import { reportPage } from "./reportLabels";
 
@@ -48,11 +48,18 @@ export class ControllerRecycle {
 
   /** Loads the stored theme: exactly "dark" is dark, anything else light. */
   async getTheme(): Promise<void> {
-    const dark = (await preferences.get("theme")) === "dark";
-    Values.setThemeMode(dark ? "dark" : "light");
+    await this.showTheme((await preferences.get("theme")) === "dark" ? "dark" : "light");
+  }
+
+  /**
+   * Puts the app in `mode` at once, the status bar included: transparent over the dark theme, dark
+   * green over the light one, light icons on both. A status bar that cannot be set is left as it is.
+   */
+  async showTheme(mode: ThemeMode): Promise<void> {
+    Values.setThemeMode(mode);
     await systemBars
       .setStatusBar(
-        dark
+        mode === "dark"
           ? { color: colors.black, transparent: true, lightIcons: true }
           : { color: colors.darkGreen, transparent: false, lightIcons: true },
       )

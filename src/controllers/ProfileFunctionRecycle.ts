@@ -1,4 +1,5 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { ApiService, type EditProfileValues } from "../api/ApiService";
 import { Service } from "../api/Service";
 import { AboutUsModel } from "../models/AboutUsModel";
 import { CharitiesCategoryModel } from "../models/CharitiesCategoryModel";
@@ -41,6 +42,7 @@ export class ProfileFunctionRecycle {
   /** The last about answer that loaded; the page still waits for its own load. */
   aboutUsData: AboutUsModel | undefined = undefined;
   aboutLoading = false;
+  /** The last charity list that loaded; a new list replaces it whole, and its pages redraw then. */
   charitiesList: CharitiesModelRecyclePost[] = [];
   /** The default category's charities, kept apart from the searches; emptied and refilled in place. */
   readonly charitiesDefaultList: CharitiesModelRecyclePost[] = [];
@@ -84,7 +86,7 @@ export class ProfileFunctionRecycle {
       selectedCharityTypeId: false,
       userProfileData: false,
       aboutUsData: false,
-      charitiesList: false,
+      charitiesList: observableRef,
       charitiesDefaultList: false,
       charitiesCategoryModel: false,
       festivalList: false,
@@ -113,6 +115,19 @@ export class ProfileFunctionRecycle {
       store: (body) => {
         this.userProfileData = UserProfileModelRecycle.fromJson(body);
       },
+    });
+  }
+
+  /**
+   * Sends the edited profile, with the picture when one was chosen, as one multipart request. The
+   * busy flag is cleared only by an accepted edit; after any other outcome the page clears it.
+   */
+  sendEditProfileData(values: EditProfileValues, picture?: File): Promise<Outcome> {
+    return runOperation<ProfileFunctionRecycle>(this, {
+      busy: "editProfileLoading",
+      request: () => new ApiService().sendEditProfileData(values, this.token, picture),
+      apiName: "profile/edit",
+      pageName: reportPage.editProfilePage,
     });
   }
 

@@ -4,9 +4,13 @@ import type { PageArgsMap } from "../shell/pageArgs";
 import type { PageTable } from "../shell/pageContext";
 import { PriceListPageModel } from "./homeTab/PriceListPageModel";
 import { PlaceholderPage } from "./PlaceholderPage";
+import { EditeProfilePageModel } from "./profile/edit/EditeProfilePageModel";
 import { OrderArchivePageModel } from "./profile/orders/OrderArchivePageModel";
 import { SetRatePageModel } from "./profile/orders/SetRatePageModel";
 import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
+import { AddRequestPageModel } from "./request/AddRequestPageModel";
+import { MySchoolModel } from "./request/recipient/MySchoolModel";
+import { SelectGarbagePageModel } from "./request/SelectGarbagePageModel";
 import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
 import { CartListPageModel } from "./store/cart/CartListPageModel";
 import { ProductDetailModel } from "./store/detail/ProductDetailModel";
@@ -44,9 +48,8 @@ export const pages: PageTable = {
   AllProductListRecycle: lazyPage(() => import("./store/lists/AllProductListRecycle")),
   SearchPageRecycle: lazyPage(() => import("./store/lists/SearchPageRecycle")),
   SelectRequestFirstPageRecycle: lazyPage(() => import("./request/SelectRequestFirstPageRecycle")),
-  // The day and slot page and the recipient chooser are built with their own steps of the request.
-  AddRequestPageRecycle: PlaceholderPage,
-  MySchool: PlaceholderPage,
+  AddRequestPageRecycle: lazyPage(() => import("./request/AddRequestPageRecycle")),
+  MySchool: lazyPage(() => import("./request/recipient/MySchool")),
   CartListPageRecycle: lazyPage(() => import("./store/cart/CartListPageRecycle")),
   CheckOutPageRecycle: PlaceholderPage,
   SearchAddressPage: lazyPage(() => import("./address/SearchAddressPage")),
@@ -55,17 +58,20 @@ export const pages: PageTable = {
   SetRatePageRecycle: lazyPage(() => import("./profile/orders/SetRatePageRecycle")),
   DiscountListPage: lazyPage(() => import("./store/discountList/DiscountListPage")),
   SupportPageRecycle: lazyPage(() => import("./messages/SupportPageRecycle")),
-  SettingRecycle: PlaceholderPage,
-  EditeProfilePageRecycle: PlaceholderPage,
+  SettingRecycle: lazyPage(() => import("./profile/settings/SettingRecycle")),
+  EditeProfilePageRecycle: lazyPage(() => import("./profile/edit/EditeProfilePageRecycle")),
   AboutUsPageRecycle: lazyPage(() => import("./profile/about/AboutUsPageRecycle")),
   IdentifierCodePageRecycle: lazyPage(() => import("./profile/referral/IdentifierCodePageRecycle")),
   InvitedUsersPageRecycle: lazyPage(() => import("./profile/referral/InvitedUsersPageRecycle")),
   MessageDetailPageRecycle: lazyPage(() => import("./messages/MessageDetailPageRecycle")),
+  MapScreen: lazyPage(() => import("./request/recipient/MapScreen")),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
     ? { TestBenchPage: lazyPage(() => import("./testBench/TestBenchPage")) }
     : {}),
+  SelectGarbagePageRecycle: lazyPage(() => import("./request/SelectGarbagePageRecycle")),
+  FinalRequestPageRecycle: lazyPage(() => import("./request/FinalRequestPageRecycle")),
 };
 
 /** The pages whose model the navigator makes as it opens them. */
@@ -77,6 +83,10 @@ export const pageModels: PageModels<PageArgsMap> = {
   PriceListPageRecycle: () => new PriceListPageModel(),
   OrderArchivePageRecycle: (args) => new OrderArchivePageModel(args),
   SetRatePageRecycle: (args) => new SetRatePageModel(args),
+  EditeProfilePageRecycle: () => new EditeProfilePageModel(),
+  AddRequestPageRecycle: () => new AddRequestPageModel(),
+  SelectGarbagePageRecycle: () => new SelectGarbagePageModel(),
+  MySchool: (args) => new MySchoolModel(args),
   AllCategoryProductListRecycle: (args) => new CategoryListModel(args),
   AllProductListRecycle: (args) => new GroupListModel(args),
   SearchPageRecycle: (args) => new SearchListModel(args),

@@ -274,18 +274,57 @@ export async function openSignedInQuiet(options: OpenOptions = {}): Promise<AppU
   return opened;
 }
 
-/** Holds the answers of the API path `path` until the returned function is called. */
-export async function held(page: Page, path: string): Promise<() => void> {
+/**
+ * Holds the answers of the API path `path` until the returned function is called: all of them, or
+ * only those of requests whose query holds the values of `query`.
+ */
+export async function held(
+  page: Page,
+  path: string,
+  query: Readonly<Record<string, string>> = {},
+): Promise<() => void> {
   let release = () => {};
   const gate = new Promise<void>((open) => {
     release = open;
   });
   await page.route(
-    (url) => url.pathname === `/api/${path}`,
+    (url) =>
+      url.pathname === `/api/${path}` &&
+      Object.entries(query).every(([name, value]) => url.searchParams.get(name) === value),
     async (route) => {
       await gate;
       await route.continue().catch(() => {});
     },
   );
   return release;
+}
+
+/** A PNG of the given size drawn in the browser, as the file a user would choose. */
+export async function drawnPicture(page: Page, width: number, height: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext("2d")!;
+      context.fillStyle = "#45871B";
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = "#F44336";
+      context.fillRect(w / 4, h / 4, w / 2, h / 2);
+      return canvas.toDataURL("image/png");
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(dataUrl.split(",")[1]!, "base64");
+}
+
+/** The names of the entries on the stack, from the bottom. */
+export function pageStack(page: Page): Promise<string[] | undefined> {
+  return page.evaluate(() => window.__MARVENTO_TEST__?.pageStack?.());
+}
+
+/** From the home tab to the profile page, through the header's icon. */
+export async function openProfile(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "پروفایل" }).click();
+  await page.getByRole("heading", { name: "پروفایل" }).waitFor();
 }

@@ -8,6 +8,7 @@ import {
   askCode,
   mainShell,
   type OpenOptions,
+  openProfile,
   openSignedIn,
   passSplash,
   pressBack,
@@ -43,11 +44,6 @@ function openProfileOwner(more: OpenOptions["before"] = () => {}): Promise<AppUn
       await more(opened);
     },
   });
-}
-
-async function openProfile(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "پروفایل" }).click();
-  await page.getByRole("heading", { name: "پروفایل" }).waitFor();
 }
 
 const stack = (page: Page) => page.evaluate(() => window.__MARVENTO_TEST__?.pageStack?.());
@@ -140,26 +136,23 @@ describe("profile page", () => {
     await page.getByRole("button", { name: "تنظیمات" }).scrollIntoViewIfNeeded();
     expect((await page.locator(".profile-header").boundingBox())?.y).toBe(65);
     expect((await page.getByRole("button", { name: "تنظیمات" }).boundingBox())?.y).toBeLessThan(844);
-    const rows: [string, string, string | undefined][] = [
-      ["تاریخچه سفارشات", "OrderArchivePageRecycle", undefined],
-      ["تاریخچه فروشگاه", "StoreArchivePageRecycle", undefined],
-      ["برندگان قرعه کشی", "LotteryWinnersPage", undefined],
-      ["کیف پول", "WalletPageRecycle", undefined],
-      ["کد معرف", "IdentifierCodePageRecycle", undefined],
-      ["کد تخفیف ها", "DiscountListPage", undefined],
-      ["درباره پسماند مارونتو", "AboutUsPageRecycle", undefined],
-      ["ارتباط با پشتیبانی", "SupportPageRecycle", undefined],
-      ["تنظیمات", "SettingRecycle", "{}"],
+    const rows: [string, string][] = [
+      ["تاریخچه سفارشات", "OrderArchivePageRecycle"],
+      ["تاریخچه فروشگاه", "StoreArchivePageRecycle"],
+      ["برندگان قرعه کشی", "LotteryWinnersPage"],
+      ["کیف پول", "WalletPageRecycle"],
+      ["کد معرف", "IdentifierCodePageRecycle"],
+      ["کد تخفیف ها", "DiscountListPage"],
+      ["درباره پسماند مارونتو", "AboutUsPageRecycle"],
+      ["ارتباط با پشتیبانی", "SupportPageRecycle"],
     ];
-    for (const [title, name, args] of rows) {
+    for (const [title, name] of rows) {
       await page.getByRole("button", { name: title }).click();
       await expect.poll(() => stack(page)).toEqual(["MainPageRecycle", "ProfilePageRecycle", name]);
-      if (args !== undefined) {
-        expect(await page.getByRole("main", { name }).getAttribute("data-args"), title).toBe(args);
-      }
       await pressBack(page);
       await expect.poll(() => stack(page)).toEqual(["MainPageRecycle", "ProfilePageRecycle"]);
     }
+    // "تنظیمات" opens the settings, whose leaving also closes this page: tests/browser/settings.test.ts.
     // The store history opened with `cartSell` 0: its back key returns here, not to the home tab.
     expect(app.standIn.requests("orders")).toHaveLength(1);
 

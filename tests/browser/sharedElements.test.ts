@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
-import { type AppUnderTest, openApp, openPage } from "./harness";
+import { type AppUnderTest, drawnPicture, openApp, openPage } from "./harness";
 
 const REFUSAL = "برای استفاده از این خدمات باید در حالت موبایلی باز شود";
 
@@ -96,32 +96,13 @@ describe("server HTML", () => {
 });
 
 describe("picture picking", () => {
-  /** A PNG of the given size drawn in the browser, as the file a user would choose. */
-  async function picture(page: Page, width: number, height: number): Promise<Buffer> {
-    const dataUrl = await page.evaluate(
-      ([w, h]) => {
-        const canvas = document.createElement("canvas");
-        canvas.width = w;
-        canvas.height = h;
-        const context = canvas.getContext("2d")!;
-        context.fillStyle = "#45871B";
-        context.fillRect(0, 0, w, h);
-        context.fillStyle = "#F44336";
-        context.fillRect(w / 4, h / 4, w / 2, h / 2);
-        return canvas.toDataURL("image/png");
-      },
-      [width, height] as const,
-    );
-    return Buffer.from(dataUrl.split(",")[1]!, "base64");
-  }
-
   async function pick(
     page: Page,
     width: number,
     height: number,
     button: "تایید" | "انصراف",
   ): Promise<unknown> {
-    const buffer = await picture(page, width, height);
+    const buffer = await drawnPicture(page, width, height);
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "pick" }).click();
     await (await chooser).setFiles({ name: "photo.png", mimeType: "image/png", buffer });

@@ -60,12 +60,6 @@ class ProfilePageState {
   readonly pro = find(ProfileFunctionRecycle);
   readonly addressFunction = find(AddressFunctionRecycle);
 
-  /** The address picker, adding a new address. */
-  addAddress(): void {
-    this.addressFunction.editAddressId = 0;
-    void navigator.push("AddAddressPageRecycle", { first: false });
-  }
-
   /** The address picker, editing `address` from its own title, text and coordinates. */
   editAddress(address: UserAddressModelRecyclePost): void {
     this.addressFunction.editAddressId = address.id;
@@ -109,7 +103,7 @@ const ProfilePageRecycle = observer(function ProfilePageRecycle() {
                 <MapPin size={20} color={colors.grey} aria-hidden />
                 آدرس ها
               </h2>
-              <button type="button" className="profile-add" onClick={() => state.addAddress()}>
+              <button type="button" className="profile-add" onClick={AddressConstans.addAddress}>
                 <Plus size={20} aria-hidden />
                 افزودن
               </button>

@@ -15,11 +15,23 @@ function wholeNumber(text: string): bigint | undefined {
   return /^\d+$/.test(text) ? BigInt(text) : undefined;
 }
 
-/** True only when both sides are whole numbers and the installed build is older. */
-export function isOlderBuild(buildNumber: string, serverVersion: string): boolean {
+/**
+ * The installed build against the server's latest: "older" or "current" (the same or newer), or
+ * undefined when either side is not a whole number (no version check has answered, say).
+ */
+export function buildAgainstServer(
+  buildNumber: string,
+  serverVersion: string,
+): "older" | "current" | undefined {
   const build = wholeNumber(buildNumber);
   const server = wholeNumber(serverVersion);
-  return build !== undefined && server !== undefined && build < server;
+  if (build === undefined || server === undefined) return undefined;
+  return build < server ? "older" : "current";
+}
+
+/** True only when both sides are whole numbers and the installed build is older. */
+export function isOlderBuild(buildNumber: string, serverVersion: string): boolean {
+  return buildAgainstServer(buildNumber, serverVersion) === "older";
 }
 
 /** The update's download link is opened only when it is an https address. */

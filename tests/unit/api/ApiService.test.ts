@@ -51,7 +51,15 @@ test("the parts travel in order, token first and the picture last, named after i
   expect(body).toContain('name="token"\r\n\r\ntok&en=1\r\n');
   expect(body).toContain(
     'name="pic"; filename="pic_12.jpg"\r\nContent-Type: application/octet-stream\r\n\r\nJPEG',
-  );
+  ); // The stand-in reads the same parts back, in order, the picture with its file name and type.
+  const parts = standIn().requests("profile/edit")[0]?.parts ?? [];
+  expect(parts.map((part) => part.name)).toEqual(names);
+  expect(parts[0]).toEqual({ name: "token", text: "tok&en=1" });
+  expect(parts[7]?.file).toEqual({
+    name: "pic_12.jpg",
+    type: "application/octet-stream",
+    bytes: Buffer.from("JPEG"),
+  });
 });
 
 test("without a picture, pic is an empty text part", async () => {

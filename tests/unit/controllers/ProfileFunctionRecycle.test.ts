@@ -1,5 +1,5 @@
 import { isObservableProp } from "mobx";
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
 import {
   connectionErrorText as connection,
@@ -29,6 +29,14 @@ const charities = (ids: number[], category = 1) =>
   });
 
 let pro: ProfileFunctionRecycle;
+const editValues = {
+  name: "مریم",
+  family: "احمدی",
+  email: "m@example.com",
+  nationalCode: "0012345679",
+  nationalCodeLegal: "",
+  guildTitle: "",
+};
 
 beforeEach(() => {
   resetRegistry();
@@ -52,7 +60,7 @@ describe("the account controller at start", () => {
     expect(lists.filter(([, value]) => value.length > 0)).toEqual([]);
   });
 
-  test("busy flags, message, status and the rules text are observable; records and lists are not", () => {
+  test("busy flags, message, status, the rules text and the charity list are observable; other records and lists are not", () => {
     const observed = Object.keys(pro).filter((key) => isObservableProp(pro, key));
     expect(observed.sort()).toEqual(
       [
@@ -60,6 +68,8 @@ describe("the account controller at start", () => {
         "status",
         "rulesText",
         "setFavoritPending",
+        // replaced whole by each load, so the recipient chooser always lists what its chips choose from
+        "charitiesList",
         ...Object.keys(pro).filter((key) => key.endsWith("Loading")),
       ].sort(),
     );
@@ -109,9 +119,10 @@ const operationCases: OperationCase[] = [
     name: "getCharitiesList",
     path: "charities",
     busy: "charitiesLoading",
-    run: () => pro.getCharitiesList(3, "MySchool", "مدرسه"),
+    run: () => pro.getCharitiesList(3, "MySchool", "خیریه"),
     stored: () => pro.charitiesList.map((c) => c.id),
-    expected: [11, 12, 13, 14],
+    // the stand-in answers the charities whose title or address holds the word
+    expected: [11, 12, 14],
     report: ["charities", "MySchool"],
   },
   {
@@ -133,6 +144,16 @@ const operationCases: OperationCase[] = [
     stored: () => pro.userProfileData,
     expected: undefined,
     report: ["charities/donate", "CharityPageRecycle"],
+  },
+  {
+    name: "sendEditProfileData",
+    path: "profile/edit",
+    busy: "editProfileLoading",
+    run: () => pro.sendEditProfileData(editValues),
+    // it stores nothing
+    stored: () => pro.userProfileData,
+    expected: undefined,
+    report: ["profile/edit", "EditeProfilePageRecycle"],
   },
 ];
 
@@ -232,6 +253,35 @@ describe("what the operations send", () => {
       ["amount", "20000"],
       ["charity_id", "17"],
     ]);
+  });
+});
+
+describe("a profile edit", () => {
+  const parts = () =>
+    (standIn().requests("profile/edit")[0]?.parts ?? []).map(({ name, text }) => [name, text]);
+
+  test("sends the controller's token and the fields in order, with an empty picture part", async () => {
+    await pro.sendEditProfileData(editValues);
+    expect(parts()).toEqual([
+      ["token", "tk&=ت"],
+      ["name", "مریم"],
+      ["family", "احمدی"],
+      ["email", "m@example.com"],
+      ["nationalCode", "0012345679"],
+      ["nationalCodeLegal", ""],
+      ["guildTitle", ""],
+      ["pic", ""],
+    ]);
+  });
+
+  test("an upload that cannot reach the server ends with the connection text, without a report", async () => {
+    vi.stubEnv("VITE_API_BASE_URL", "http://127.0.0.1:9/api/");
+    const outcome = await pro.sendEditProfileData(editValues);
+    vi.stubEnv("VITE_API_BASE_URL", `${standIn().url}/api/`);
+    await settled();
+    expect(outcome).toEqual({ status: false, message: connection, noAnswer: true });
+    expect(pro.editProfileLoading).toBe(true);
+    expect(reports()).toEqual([]);
   });
 });
 

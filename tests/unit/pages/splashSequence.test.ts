@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "../../../src/controllers/LoginFunctionRecycle";
-import { isOlderBuild, isSecureLink, SplashSequence } from "../../../src/pages/views/splashSequence";
+import {
+  buildAgainstServer,
+  isOlderBuild,
+  isSecureLink,
+  SplashSequence,
+} from "../../../src/pages/views/splashSequence";
 import { app as appAdapter } from "../../../src/platform/app";
 import { device } from "../../../src/platform/device";
 import { messaging as startUp } from "../../../src/platform/messaging";
@@ -11,19 +16,21 @@ import { put, resetRegistry } from "../../../src/shell/registry";
 
 describe("version comparison", () => {
   test.each([
-    { build: "25", server: "26", older: true },
-    { build: "26", server: "26", older: false },
-    { build: "27", server: "26", older: false },
-    { build: "9", server: "10", older: true },
-    { build: "25", server: "", older: false },
-    { build: "25", server: "26a", older: false },
-    { build: "", server: "26", older: false },
-    { build: "25", server: "2.6", older: false },
-    { build: "25", server: " 26", older: false },
-    { build: "25", server: "-26", older: false },
-    { build: "99999999999999999998", server: "99999999999999999999", older: true },
-  ])("build $build against server $server: older $older", ({ build, server, older }) => {
-    expect(isOlderBuild(build, server)).toBe(older);
+    { build: "25", server: "26", verdict: "older" },
+    { build: "26", server: "26", verdict: "current" },
+    { build: "27", server: "26", verdict: "current" },
+    { build: "9", server: "10", verdict: "older" },
+    { build: "010", server: "10", verdict: "current" },
+    { build: "25", server: "", verdict: undefined },
+    { build: "25", server: "26a", verdict: undefined },
+    { build: "", server: "26", verdict: undefined },
+    { build: "25", server: "2.6", verdict: undefined },
+    { build: "25", server: " 26", verdict: undefined },
+    { build: "25", server: "-26", verdict: undefined },
+    { build: "99999999999999999998", server: "99999999999999999999", verdict: "older" },
+  ])("build $build against server $server: $verdict", ({ build, server, verdict }) => {
+    expect(buildAgainstServer(build, server)).toBe(verdict);
+    expect(isOlderBuild(build, server)).toBe(verdict === "older");
   });
 });
 

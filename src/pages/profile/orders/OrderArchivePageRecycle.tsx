@@ -45,6 +45,8 @@ function Cards({
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
     overscan: OVERSCAN,
     getItemKey: (index) => requests[index]?.id ?? index,
+    // The cards follow the scroll in the next frame's render, not inside every scroll event.
+    useFlushSync: false,
   });
   return (
     <div className="order-list" style={{ height: virtualizer.getTotalSize() }}>

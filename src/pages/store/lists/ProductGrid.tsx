@@ -77,6 +77,8 @@ const Grid = observer(function Grid({ products, onEnd, alwaysScrollable }: GridP
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight,
     overscan: OVERSCAN,
+    // The rows follow the scroll in the next frame's render, not inside every scroll event.
+    useFlushSync: false,
   });
   // Rows already measured take the new height when the width changes.
   useEffect(() => {
