@@ -1,13 +1,14 @@
 import { autorun, configure } from "mobx";
 import { createRoot, type Root } from "react-dom/client";
 import { MyHttpOverrides } from "./api/MyHttpOverrides";
-import { pageModels, pages } from "./pages";
+import { pages } from "./pages";
 import { app } from "./platform/app";
 import { channel, messaging } from "./platform/messaging";
 import { type LocalNotificationsAdapter, localNotificationService } from "./platform/notifications";
 import { type OrientationAdapter, orientation } from "./platform/orientation";
 import { type PushAdapter, type PushMessage, push } from "./platform/push";
 import { type SystemBarsAdapter, systemBars } from "./platform/systemBars";
+import { coachMarks } from "./shared/coachMarks";
 import { applyTheme } from "./shared/colors";
 import { type ThemeMode, Values } from "./shared/Values";
 import { AllControllerBinding } from "./shell/AllControllerBinding";
@@ -53,10 +54,15 @@ export function startShell(themeMode: ThemeMode): void {
   document.title = "Marvento";
   Values.setThemeMode(themeMode);
   autorun(() => applyTheme(document.documentElement, Values.themeMode));
-  AllControllerBinding.dependencies();
-  navigator.setPageModels(pageModels);
+  // Only the splash and its two controllers come with the first load; the rest loads during its pause.
+  navigator.startWith(
+    Promise.all([AllControllerBinding.dependencies(), import("./pages/pageModels")]).then(([, models]) =>
+      navigator.setPageModels(models.pageModels),
+    ),
+  );
   navigator.replaceAll("SplashPageRecycle");
   app.onBackKey(() => {
+    if (coachMarks.takeBackKey()) return;
     if (navigator.handleBackKey() === "leave") app.exit(0);
   });
   root?.render(<AppShell pages={pages} />);

@@ -74,6 +74,8 @@ export interface Answer {
   delayMs?: number;
   /** Never answer. */
   hang?: boolean;
+  /** Close the connection without an answer, as a dropped network does. */
+  drop?: boolean;
 }
 
 /** Which requests a scripted answer is for, and for how many. */
@@ -182,6 +184,10 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
       const answer: Answer = script?.body !== undefined ? script : { ...usual(), ...script };
       if (answer.hang) {
         hanging.add(res);
+        return;
+      }
+      if (answer.drop) {
+        res.destroy();
         return;
       }
       if (answer.delayMs) await new Promise((wait) => setTimeout(wait, answer.delayMs));

@@ -41,6 +41,7 @@ export const reportPage = {
   selectGarbagePage: "SelectGarbagePageRecycle",
   finalRequestPage: "FinalRequestPageRecycle",
   mySchool: "MySchool",
+  chargePage: "ChargeAndInternetPageRecycle",
   categoryListPage: "AllCategoryProductListRecycle",
   groupListPage: "AllProductListRecycle",
   searchPage: "SearchPageRecycle",

@@ -92,6 +92,8 @@ export interface PageArgsMap {
   FinalRequestPageRecycle: { garbageListSelected: readonly WasteRow[] };
   /** The recipient chooser's charities on a map, for the chooser's category. */
   MapScreen: { charities: readonly CharitiesModelRecyclePost[]; categoryId: number; categoryTitle: string };
+  /** The delivery address of the festival's prize offer `id`. */
+  SelectedAddressForChoiceFestivalPro: { id: number };
 }
 
 export type PageName = keyof PageArgsMap;

@@ -53,6 +53,11 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Fields put on the test hook object before the app loads. */
   hooks?: Record<string, unknown>;
+  /**
+   * Leave the tutorials' preferences as they are, so that a fresh start shows each tutorial at its
+   * first chance. Otherwise they start as already shown, where nothing else set them.
+   */
+  tutorials?: boolean;
   /** Prepare the stand-in or the page before the app loads. */
   before?: (app: Omit<AppUnderTest, "close">) => Promise<void> | void;
   /** Storage state to start from (a reload after sign-in). */
@@ -94,6 +99,16 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   await page.addInitScript((hooks) => {
     window.__MARVENTO_TEST__ = { ...hooks };
   }, options.hooks ?? {});
+  if (!options.tutorials) {
+    await page.addInitScript(() => {
+      // Framed documents (a sandboxed article) have no storage of their own to prepare.
+      if (window !== window.top) return;
+      for (const key of ["showCase", "showCase2", "showCase3"]) {
+        const stored = `CapacitorStorage.${key}`;
+        if (localStorage.getItem(stored) === null) localStorage.setItem(stored, "1");
+      }
+    });
+  }
   const app: AppUnderTest = {
     page,
     context,

@@ -18,15 +18,19 @@ import "./sheets.css";
 /** A sheet's tutorial waits this long after the sheet opened. */
 export const sheetTutorialDelayMs = 400;
 
+/** A sheet's 400 ms action; `onTop` tells, whenever asked, whether the sheet is still on top. */
+export type SheetAction = (onTop: () => boolean) => void;
+
 /**
  * Runs `action` once `delayMs` have passed, provided the stack entry on top now is still there and
  * still on top then: a sheet closed meanwhile, or one with another opened over it, holds it back.
  */
-export function runWhileOnTop(action: () => void, delayMs = sheetTutorialDelayMs): void {
+export function runWhileOnTop(action: SheetAction, delayMs = sheetTutorialDelayMs): void {
   const entry = navigator.top;
   if (entry === undefined) return;
+  const onTop = () => navigator.top?.key === entry.key;
   setTimeout(() => {
-    if (navigator.top?.key === entry.key) action();
+    if (onTop()) action(onTop);
   }, delayMs);
 }
 
@@ -320,8 +324,8 @@ export const MainConstans = {
    */
   selectedTypeRequestBottomSheet(
     anchors: readonly Anchor[],
-    onShown: () => void,
-    onCharityShown: () => void,
+    onShown: SheetAction,
+    onCharityShown: SheetAction,
   ): Promise<unknown> {
     void MainConstans.pro.refreshDefaultCharities();
     const opened = navigator.showSheet(
@@ -359,7 +363,7 @@ export const MainConstans = {
    * The charity sheet, drawn from the lists and busy flags as they are when it opens. `anchors` are
    * the strip's and the grid's.
    */
-  selectCharityBottomSheet(anchors: readonly Anchor[], onShown: () => void): Promise<unknown> {
+  selectCharityBottomSheet(anchors: readonly Anchor[], onShown: SheetAction): Promise<unknown> {
     const shown = snapshot(MainConstans.pro);
     const opened = navigator.showSheet(() => <CharitySheet shown={shown} anchors={anchors} />, {
       label: "نیکوکاری",
