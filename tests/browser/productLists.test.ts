@@ -248,6 +248,8 @@ describe("the group page", () => {
           .evaluateAll((all) => all.every((a) => a.getAttribute("aria-label")?.includes("گلدان"))),
       )
       .toBe(true);
+    // Its answer is shown from the top, wherever the earlier list had been scrolled to.
+    expect(await grid(page, "AllProductListRecycle").evaluate((el) => el.scrollTop)).toBe(0);
 
     // A failed search leaves the group empty, with its empty text.
     standIn.answer("products", { status: 500, body: "{}" }, { query: { amazing: "0", word: "ناموجود" } });

@@ -133,7 +133,12 @@ export const ProductGridArea = observer(function ProductGridArea({
   else if (pages.products.length === 0) body = <div className="product-list-empty">{emptyText}</div>;
   else
     body = (
-      <Grid products={pages.products} onEnd={() => void pages.next()} alwaysScrollable={alwaysScrollable} />
+      <Grid
+        key={pages.shownRound}
+        products={pages.products}
+        onEnd={() => void pages.next()}
+        alwaysScrollable={alwaysScrollable}
+      />
     );
   return (
     <>

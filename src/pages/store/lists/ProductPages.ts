@@ -27,6 +27,8 @@ export class ProductPages {
   firstLoading = false;
   /** A further page is on its way, or the last try at one failed. */
   moreLoading = false;
+  /** Raised each time the first page of a new round is shown, so the grid starts again from its top. */
+  shownRound = 0;
   /** The number of the last page asked for. */
   private page = 1;
   /** A page shorter than a full one has come: there is nothing further to ask for. */
@@ -49,6 +51,7 @@ export class ProductPages {
       products: observableShallow,
       firstLoading: observable,
       moreLoading: observable,
+      shownRound: observable,
     });
   }
 
@@ -74,6 +77,7 @@ export class ProductPages {
     if (!this.isCurrent(round)) return undefined;
     return runInAction(() => {
       if (keepShown) this.products.splice(0);
+      this.shownRound = round;
       if (model === undefined) return undefined;
       this.firstLoading = false;
       this.finished = model.post.length < PAGE_SIZE;
