@@ -8,11 +8,11 @@ import { type LocalNotificationsAdapter, localNotificationService } from "./plat
 import { type OrientationAdapter, orientation } from "./platform/orientation";
 import { type PushAdapter, type PushMessage, push } from "./platform/push";
 import { type SystemBarsAdapter, systemBars } from "./platform/systemBars";
-import { coachMarks } from "./shared/coachMarks";
 import { applyTheme } from "./shared/colors";
 import { type ThemeMode, Values } from "./shared/Values";
 import { AllControllerBinding } from "./shell/AllControllerBinding";
 import { AppShell } from "./shell/AppShell";
+import { coachMarkSlot } from "./shell/coachMarkSlot";
 import { navigator } from "./shell/navigator";
 import "./shell/theme.css";
 
@@ -62,7 +62,7 @@ export function startShell(themeMode: ThemeMode): void {
   );
   navigator.replaceAll("SplashPageRecycle");
   app.onBackKey(() => {
-    if (coachMarks.takeBackKey()) return;
+    if (coachMarkSlot.layer?.takeBackKey()) return;
     if (navigator.handleBackKey() === "leave") app.exit(0);
   });
   root?.render(<AppShell pages={pages} />);

@@ -98,6 +98,8 @@ export interface StandIn {
    * request, or those the script picks. The answer scripted last is tried first.
    */
   answer(path: string, answer: Answer, script?: Script): void;
+  /** Sets the usable credit (`available`) of the account's profile until reset; paid charges still raise it. */
+  setAvailable(amount: number): void;
   /** Forgets what was received and answered, and starts the addresses, requests, bank accounts, charges and the profile again from the fixtures. */
   reset(): void;
   close(): Promise<void>;
@@ -242,6 +244,7 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
     tiles: () => [...tiles],
     answer: (path, answer, script = {}) =>
       scripts.set(path, [{ answer, script }, ...(scripts.get(path) ?? [])]),
+    setAvailable: (amount) => bank.setAvailable(amount),
     reset: () => {
       recorded.length = 0;
       tiles.length = 0;

@@ -42,6 +42,7 @@ export const reportPage = {
   finalRequestPage: "FinalRequestPageRecycle",
   mySchool: "MySchool",
   chargePage: "ChargeAndInternetPageRecycle",
+  checkOutPage: "CheckOutPageRecycle",
   categoryListPage: "AllCategoryProductListRecycle",
   groupListPage: "AllProductListRecycle",
   searchPage: "SearchPageRecycle",

@@ -1,6 +1,5 @@
 import { lazyPage } from "../shell/lazyPage";
 import type { PageTable } from "../shell/pageContext";
-import { PlaceholderPage } from "./PlaceholderPage";
 import SplashPageRecycle from "./views/SplashPageRecycle";
 
 /** Every page the navigator can open, by name. The splash comes with the first load; the others load on first use. */
@@ -36,7 +35,7 @@ export const pages: PageTable = {
   AddRequestPageRecycle: lazyPage(() => import("./request/AddRequestPageRecycle")),
   MySchool: lazyPage(() => import("./request/recipient/MySchool")),
   CartListPageRecycle: lazyPage(() => import("./store/cart/CartListPageRecycle")),
-  CheckOutPageRecycle: PlaceholderPage,
+  CheckOutPageRecycle: lazyPage(() => import("./store/checkout/CheckOutPageRecycle")),
   SearchAddressPage: lazyPage(() => import("./address/SearchAddressPage")),
   // Opened from the profile; each of them is built with its own area.
   OrderArchivePageRecycle: lazyPage(() => import("./profile/orders/OrderArchivePageRecycle")),

@@ -11,6 +11,7 @@ import { MySchoolModel } from "./request/recipient/MySchoolModel";
 import { SelectGarbagePageModel } from "./request/SelectGarbagePageModel";
 import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
 import { CartListPageModel } from "./store/cart/CartListPageModel";
+import { CheckOutPageModel } from "./store/checkout/CheckOutPageModel";
 import { ProductDetailModel } from "./store/detail/ProductDetailModel";
 import { DiscountListPageModel } from "./store/discountList/DiscountListPageModel";
 import { CategoryListModel, GroupListModel, SearchListModel } from "./store/lists/listModels";
@@ -34,6 +35,7 @@ export const pageModels: PageModels<PageArgsMap> = {
   MySchool: (args) => new MySchoolModel(args),
   ChargeAndInternetPageRecycle: () => new ChargePageState(),
   SelectedAddressForChoiceFestivalPro: (args) => new PrizeAddressPageModel(args),
+  CheckOutPageRecycle: () => new CheckOutPageModel(),
   AllCategoryProductListRecycle: (args) => new CategoryListModel(args),
   AllProductListRecycle: (args) => new GroupListModel(args),
   SearchPageRecycle: (args) => new SearchListModel(args),

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from "mobx";
+import { coachMarkSlot } from "../shell/coachMarkSlot";
 import type { Anchor } from "./anchors";
 import { afterNextFrame } from "./frames";
 import { getShared, saveShared } from "./sharedPreferences";
@@ -120,3 +121,4 @@ export class CoachMarks {
 }
 
 export const coachMarks = new CoachMarks();
+coachMarkSlot.layer = coachMarks;

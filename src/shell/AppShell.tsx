@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { coachMarks } from "../shared/coachMarks";
+import { coachMarkSlot } from "./coachMarkSlot";
 import { PageTableContext } from "./lazyPage";
 import { navigator, type StackEntry } from "./navigator";
 import type { PageName } from "./pageArgs";
@@ -141,7 +141,8 @@ export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) 
   // The page the app opens on is drawn at the first paint; only pages opened later fade in.
   const [firstKey] = useState(() => stack[0]?.key);
   const [coachMarksWanted, setCoachMarksWanted] = useState(false);
-  if (!coachMarksWanted && coachMarks.current !== undefined) setCoachMarksWanted(true);
+  const coachMarks = coachMarkSlot.layer;
+  if (!coachMarksWanted && coachMarks?.current !== undefined) setCoachMarksWanted(true);
   return (
     <PageTableContext value={pages}>
       {stack.map((entry, index) => (
@@ -153,7 +154,7 @@ export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) 
           isFirst={entry.key === firstKey}
         />
       ))}
-      {coachMarksWanted ? (
+      {coachMarksWanted && coachMarks !== undefined ? (
         <Suspense fallback={null}>
           <CoachMarkLayer layer={coachMarks} />
         </Suspense>

@@ -343,3 +343,15 @@ export async function openProfile(page: Page): Promise<void> {
   await page.getByRole("button", { name: "پروفایل" }).click();
   await page.getByRole("heading", { name: "پروفایل" }).waitFor();
 }
+
+/** On the store tab, adds each of `titles` from the best sellers with its card's add control. */
+export async function addFromTheStore(page: Page, titles: string[]): Promise<void> {
+  await page.getByRole("tab", { name: "فروشگاه" }).click();
+  const bestSellers = page.getByRole("region", { name: "پرفروش ترین ها" });
+  for (const title of titles) {
+    await bestSellers
+      .getByRole("article", { name: title })
+      .getByRole("button", { name: "افزودن به سبد خرید" })
+      .click();
+  }
+}
