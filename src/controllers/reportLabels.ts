@@ -43,4 +43,7 @@ export const reportPage = {
   mySchool: "MySchool",
   chargePage: "ChargeAndInternetPageRecycle",
   checkOutPage: "CheckOutPageRecycle",
+  categoryListPage: "AllCategoryProductListRecycle",
+  groupListPage: "AllProductListRecycle",
+  searchPage: "SearchPageRecycle",
 } as const;

@@ -1,6 +1,5 @@
 import { lazyPage } from "../shell/lazyPage";
 import type { PageTable } from "../shell/pageContext";
-import { PlaceholderPage } from "./PlaceholderPage";
 import SplashPageRecycle from "./views/SplashPageRecycle";
 
 /** Every page the navigator can open, by name. The splash comes with the first load; the others load on first use. */
@@ -28,10 +27,10 @@ export const pages: PageTable = {
   BlogPageRecycle: lazyPage(() => import("./blog/BlogPageRecycle")),
   PriceListPageRecycle: lazyPage(() => import("./homeTab/PriceListPageRecycle")),
   OrderActivePageRecycle: lazyPage(() => import("./profile/orders/OrderActivePageRecycle")),
-  ProductDetailRecycle: PlaceholderPage,
-  AllCategoryProductListRecycle: PlaceholderPage,
-  AllProductListRecycle: PlaceholderPage,
-  SearchPageRecycle: PlaceholderPage,
+  ProductDetailRecycle: lazyPage(() => import("./store/detail/ProductDetailRecycle")),
+  AllCategoryProductListRecycle: lazyPage(() => import("./store/lists/AllCategoryProductListRecycle")),
+  AllProductListRecycle: lazyPage(() => import("./store/lists/AllProductListRecycle")),
+  SearchPageRecycle: lazyPage(() => import("./store/lists/SearchPageRecycle")),
   SelectRequestFirstPageRecycle: lazyPage(() => import("./request/SelectRequestFirstPageRecycle")),
   AddRequestPageRecycle: lazyPage(() => import("./request/AddRequestPageRecycle")),
   MySchool: lazyPage(() => import("./request/recipient/MySchool")),

@@ -12,7 +12,9 @@ import { SelectGarbagePageModel } from "./request/SelectGarbagePageModel";
 import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
 import { CartListPageModel } from "./store/cart/CartListPageModel";
 import { CheckOutPageModel } from "./store/checkout/CheckOutPageModel";
+import { ProductDetailModel } from "./store/detail/ProductDetailModel";
 import { DiscountListPageModel } from "./store/discountList/DiscountListPageModel";
+import { CategoryListModel, GroupListModel, SearchListModel } from "./store/lists/listModels";
 import { ChargePageState } from "./topUp/chargePageState";
 
 /**
@@ -34,4 +36,8 @@ export const pageModels: PageModels<PageArgsMap> = {
   ChargeAndInternetPageRecycle: () => new ChargePageState(),
   SelectedAddressForChoiceFestivalPro: (args) => new PrizeAddressPageModel(args),
   CheckOutPageRecycle: () => new CheckOutPageModel(),
+  AllCategoryProductListRecycle: (args) => new CategoryListModel(args),
+  AllProductListRecycle: (args) => new GroupListModel(args),
+  SearchPageRecycle: (args) => new SearchListModel(args),
+  ProductDetailRecycle: (args) => new ProductDetailModel(args),
 };

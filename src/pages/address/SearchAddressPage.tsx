@@ -5,6 +5,7 @@ import { AddressFunctionRecycle } from "../../controllers/AddressFunctionRecycle
 import type { SearchAddressModelPost } from "../../models/SearchAddressModel";
 import { Constans } from "../../shared/Constans";
 import { colors, textColor } from "../../shared/colors";
+import { ShimmerBoxes } from "../../shared/elements/Shimmer";
 import { Icon } from "../../shared/icons";
 import { TextHolder } from "../../shared/TextHolder";
 import { navigator } from "../../shell/navigator";
@@ -92,12 +93,7 @@ const SearchAddressPage = observer(function SearchAddressPage() {
   if (f.searchAddressLoading) {
     results = (
       <div className="search-placeholders">
-        {Array.from({ length: 10 }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders never move
-          <Constans.shimmerItem key={i}>
-            <div className="search-placeholder" />
-          </Constans.shimmerItem>
-        ))}
+        <ShimmerBoxes count={10} className="search-placeholder" />
       </div>
     );
   } else if (list.length > 0) {

@@ -7,6 +7,7 @@ import { accentColor, colors } from "../../shared/colors";
 import { AmountField } from "../../shared/elements/AmountField";
 import { confirmInDialog } from "../../shared/elements/confirmDialog";
 import { HeaderPill } from "../../shared/elements/HeaderPill";
+import { ShimmerBoxes } from "../../shared/elements/Shimmer";
 import { navigator } from "../../shell/navigator";
 import { useBackHandler } from "../../shell/pageContext";
 import { CharityPageState } from "./charityPageState";
@@ -14,7 +15,6 @@ import "./charity.css";
 
 const sliderRatio = 16 / 7;
 const bannerRatio = 32 / 11;
-const shimmerTiles = [0, 1, 2, 3];
 
 const confirmDonation = (question: string) =>
   confirmInDialog(<Constans.textNew as="p" text={question} />, "آیا مایل به انجام آن هستید؟", "تایید کمک");
@@ -44,11 +44,7 @@ const CharityGrid = observer(function CharityGrid({ state }: { state: CharityPag
   if (state.gridLoading) {
     return (
       <div className="charity-grid" role="status" aria-busy="true" aria-label="در حال بارگذاری خیریه ها">
-        {shimmerTiles.map((n) => (
-          <Constans.shimmerItem key={n}>
-            <div className="charity-tile-shimmer" />
-          </Constans.shimmerItem>
-        ))}
+        <ShimmerBoxes count={4} className="charity-tile-shimmer" />
       </div>
     );
   }

@@ -5,6 +5,7 @@ import { Constans } from "../../shared/Constans";
 import { accentColor, themeColor } from "../../shared/colors";
 import { confirmInDialog } from "../../shared/elements/confirmDialog";
 import { HeaderPill } from "../../shared/elements/HeaderPill";
+import { ShimmerBoxes } from "../../shared/elements/Shimmer";
 import { TabStrip } from "../../shared/elements/TabStrip";
 import { Icon } from "../../shared/icons";
 import { navigator } from "../../shell/navigator";
@@ -21,7 +22,6 @@ import "./festival.css";
 
 const sliderRatio = 16 / 7;
 const scoreIcon = 986;
-const placeholderCards = [0, 1, 2, 3];
 const confirmQuestion = "آیا از تبدیل امتیاز مطمئن هستید؟";
 
 const confirmConversion = (sentence: string) => confirmInDialog(sentence, confirmQuestion, confirmQuestion);
@@ -99,11 +99,7 @@ const Offers = observer(function Offers({ state }: { state: FestivalPageState })
   if (!state.listLoaded) {
     return (
       <div className="festival-offers" role="status" aria-busy="true" aria-label="در حال بارگذاری">
-        {placeholderCards.map((n) => (
-          <Constans.shimmerItem key={n}>
-            <div className="festival-card-placeholder" />
-          </Constans.shimmerItem>
-        ))}
+        <ShimmerBoxes count={4} className="festival-card-placeholder" />
       </div>
     );
   }

@@ -8,7 +8,7 @@ import { accentColor, colors } from "../../shared/colors";
 import { ButtonWidget } from "../../shared/elements/ButtonWidget";
 import { ImageShower } from "../../shared/elements/ImageShower";
 import { NoItem } from "../../shared/elements/NoItem";
-import { ShimmerItem } from "../../shared/elements/Shimmer";
+import { ShimmerBoxes } from "../../shared/elements/Shimmer";
 import { appImage } from "../../shared/images";
 import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
@@ -112,16 +112,10 @@ function snapshot(pro: ProfileFunctionRecycle): CharitySnapshot {
   };
 }
 
-const shimmerTiles = [0, 1, 2, 3];
-
 function CategoryStrip({ shown, anchor }: { shown: CharitySnapshot; anchor: Anchor | undefined }) {
   let tiles: ReactNode;
   if (shown.categoriesLoading) {
-    tiles = shimmerTiles.map((i) => (
-      <ShimmerItem key={i}>
-        <div className="category-tile category-tile-shimmer" />
-      </ShimmerItem>
-    ));
+    tiles = <ShimmerBoxes count={4} className="category-tile category-tile-shimmer" />;
   } else if (shown.categories.length > 0) {
     tiles = shown.categories.map((category) => (
       <button
@@ -157,28 +151,26 @@ function CharityGrid({ shown, anchor }: { shown: CharitySnapshot; anchor: Anchor
   if (shown.charities.length === 0) return null;
   return (
     <section className="charity-grid" aria-label="خیریه ها" {...anchor?.slot}>
-      {shown.charitiesLoading
-        ? shimmerTiles.map((i) => (
-            <ShimmerItem key={i}>
-              <div className="charity-cell" />
-            </ShimmerItem>
-          ))
-        : shown.charities.map((charity) => (
-            <button
-              key={charity.id}
-              type="button"
-              className="charity-cell"
-              onClick={() => {
-                navigator.backTimes(2);
-                openFirstPage(charity.id);
-              }}
-            >
-              <span className="charity-cell-pic">
-                <ImageShower radius={6} fit="cover" url={charity.pic} />
-              </span>
-              <strong>{charity.title}</strong>
-            </button>
-          ))}
+      {shown.charitiesLoading ? (
+        <ShimmerBoxes count={4} className="charity-cell" />
+      ) : (
+        shown.charities.map((charity) => (
+          <button
+            key={charity.id}
+            type="button"
+            className="charity-cell"
+            onClick={() => {
+              navigator.backTimes(2);
+              openFirstPage(charity.id);
+            }}
+          >
+            <span className="charity-cell-pic">
+              <ImageShower radius={6} fit="cover" url={charity.pic} />
+            </span>
+            <strong>{charity.title}</strong>
+          </button>
+        ))
+      )}
     </section>
   );
 }

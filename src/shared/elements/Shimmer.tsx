@@ -35,3 +35,13 @@ export function LoadingSliderList({ aspectRatio, padding }: { aspectRatio: numbe
     </div>
   );
 }
+
+/** `count` boxes of `className`, each shimmering on its own, for a list or grid still loading. */
+export function ShimmerBoxes({ count, className }: { count: number; className: string }) {
+  return Array.from({ length: count }, (_, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders never move
+    <ShimmerItem key={i}>
+      <div className={className} />
+    </ShimmerItem>
+  ));
+}

@@ -6,13 +6,13 @@ import { CartFunctionRecycle } from "../../../../src/controllers/CartFunctionRec
 import { ControllerRecycle } from "../../../../src/controllers/ControllerRecycle";
 import { ProfileFunctionRecycle } from "../../../../src/controllers/ProfileFunctionRecycle";
 import { WalletFunctionRecycle } from "../../../../src/controllers/WalletFunctionRecycle";
-import { PlaceholderPage } from "../../../../src/pages/PlaceholderPage";
 import { pageModels } from "../../../../src/pages/pageModels";
 import CartListPageRecycle from "../../../../src/pages/store/cart/CartListPageRecycle";
 import { AppShell } from "../../../../src/shell/AppShell";
 import { navigator } from "../../../../src/shell/navigator";
 import { find, put, resetRegistry } from "../../../../src/shell/registry";
 import { withStandIn } from "../../standIn";
+import { PlaceholderPage } from "../standInPage";
 
 const standIn = withStandIn();
 const pages = {
