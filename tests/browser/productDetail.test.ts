@@ -216,13 +216,15 @@ describe("the product detail page", () => {
   });
 
   test("a late answer for a product closed before it came is never shown on the next one", async () => {
+    let release = () => {};
     app = await openSignedIn({
-      before: ({ standIn }) => {
+      before: async ({ page, standIn }) => {
         standIn.answer(
           "products/show",
-          { body: detail({ id: 5, title: "محصول پنجم" }), delayMs: 2000 },
+          { body: detail({ id: 5, title: "محصول پنجم" }) },
           { query: { proId: "5" } },
         );
+        release = await held(page, "products/show", { proId: "5" });
         standIn.answer(
           "products/show",
           { body: detail({ id: 7, title: "محصول هفتم" }) },
@@ -237,6 +239,7 @@ describe("the product detail page", () => {
     await pressBack(page);
     await openPage(page, "ProductDetailRecycle", { id: "7" });
     await expect.poll(() => shownTitle(page).textContent()).toBe("محصول هفتم");
+    release();
     await fifth;
     await page.waitForTimeout(200);
     expect(await shownTitle(page).textContent()).toBe("محصول هفتم");

@@ -223,10 +223,11 @@ describe("the group page", () => {
     expect(productQueries(standIn)).toContainEqual(["", "0", "", "1"]);
 
     // A slow next page: every scroll change meanwhile asks for nothing.
-    standIn.answer("products", { delayMs: 1500 }, { query: { amazing: "0", page: "2" } });
+    const releaseNext = await held(page, "products", { amazing: "0", page: "2" });
     await scrollToEnd(page, "AllProductListRecycle", 10);
     await footerSpinner(page, "AllProductListRecycle").waitFor();
     await scrollToEnd(page, "AllProductListRecycle", 10);
+    releaseNext();
     await expect.poll(() => cardCount(page, "AllProductListRecycle"), { timeout: 10_000 }).toBe(30);
     expect(productQueries(standIn).filter(([, amazing]) => amazing === "0")).toEqual([
       ["", "0", "", "1"],
@@ -234,12 +235,18 @@ describe("the group page", () => {
     ]);
 
     // A search inside the group keeps the products shown until its answer replaces them.
-    standIn.answer("products", { delayMs: 500 }, { query: { amazing: "0", word: "گلدان" } });
+    const releaseSearch = await held(page, "products", { amazing: "0", word: "گلدان" });
+    const searching = page.waitForRequest(
+      (request) => new URL(request.url()).searchParams.get("word") === "گلدان",
+    );
     const box = group.getByRole("searchbox", { name: "جستجو محصول" });
     await box.fill("گلدان");
     await box.press("Enter");
-    await expect.poll(() => productQueries(standIn).at(-1)).toEqual(["", "0", "گلدان", "1"]);
+    await searching;
     expect(await group.locator(".product-grid").count()).toBe(1);
+    expect(await group.getByRole("article").count()).toBeGreaterThan(0);
+    releaseSearch();
+    await expect.poll(() => productQueries(standIn).at(-1)).toEqual(["", "0", "گلدان", "1"]);
     await expect.poll(() => group.getByText("موردی یافت نشد").count(), { timeout: 5000 }).toBe(0);
     await expect
       .poll(() =>
