@@ -1,6 +1,6 @@
 import { measureElement, useVirtualizer, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import type { RequestModelRecyclePost } from "../../../models/RequestModelRecycle";
 import { Constans } from "../../../shared/Constans";
 import { colors } from "../../../shared/colors";
@@ -124,15 +124,20 @@ function Cards({
 const OrderArchivePageRecycle = observer(function OrderArchivePageRecycle() {
   const model = usePageModel(OrderArchivePageModel);
   useBackHandler(model.back);
-  // The list's scrolling element, once it is in the document: the cards are windowed over it.
+  // The list's scrolling element, once it is in the document: the cards are windowed over it. They
+  // come in the frame after the list itself, so that no one frame builds both.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const onScroller = useCallback((element: HTMLDivElement | null) => {
+    if (element === null) setScroller(null);
+    else requestAnimationFrame(() => setScroller(element.isConnected ? element : null));
+  }, []);
   const loading = model.requestFunction.reqListLoading;
   const requests = model.requestFunction.reqList?.post ?? [];
   let body: ReactNode;
   if (loading) body = <ShimmerBoxes />;
   else {
     body = (
-      <PullToRefresh onRefresh={model.refresh} color={colors.darkGreen} onScroller={setScroller}>
+      <PullToRefresh onRefresh={model.refresh} color={colors.darkGreen} onScroller={onScroller}>
         <Constans.notificationListenerItem>
           {requests.length === 0 ? (
             <div className="order-none">
