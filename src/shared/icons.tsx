@@ -78,3 +78,57 @@ export function Icon({ code, size = 24, color = "currentColor", label }: IconPro
     />
   );
 }
+
+/** An icon module of the open icon set (`import * as hash from "lucide-react/icons/hash"`). */
+export type IconModule = object;
+
+type Shape = readonly [string, Readonly<Record<string, string>>];
+
+const pictures = new Map<string, string>();
+
+/**
+ * The icon of `module` drawn as one SVG picture in `color`, as a `data:` address: one decoded image
+ * serves every copy, where the icon component builds a tree of elements for each.
+ */
+export function iconPicture(module: IconModule, color: string, strokeWidth = 2): string {
+  const { name, node } = (module as { __iconData: { name: string; node: readonly Shape[] } }).__iconData;
+  const id = `${name} ${color} ${strokeWidth}`;
+  const known = pictures.get(id);
+  if (known !== undefined) return known;
+  const shapes = node
+    .map(([tag, attributes]) => {
+      const written = Object.entries(attributes)
+        .filter(([attribute]) => attribute !== "key")
+        .map(([attribute, value]) => `${attribute}="${value === "currentColor" ? color : value}"`);
+      return `<${tag} ${written.join(" ")}/>`;
+    })
+    .join("");
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${color}" ` +
+    `stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round">${shapes}</svg>`;
+  const picture = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  pictures.set(id, picture);
+  return picture;
+}
+
+export interface IconPictureProps {
+  icon: IconModule;
+  size: number;
+  color: string;
+  strokeWidth?: number;
+}
+
+/** A decorative icon as one image: for rows of a long list, each with several icons. */
+export function IconPicture({ icon, size, color, strokeWidth }: IconPictureProps) {
+  return (
+    <img
+      src={iconPicture(icon, color, strokeWidth)}
+      width={size}
+      height={size}
+      alt=""
+      aria-hidden
+      draggable={false}
+      decoding="sync"
+    />
+  );
+}
