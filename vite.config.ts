@@ -9,7 +9,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     // Every engine the es2022 target runs on preloads modules itself; the polyfill would be dead weight.
-    modulePreload: { polyfill: false },
+    // The bundle is read from the device's own storage, where a module's imports cost no round trip
+    // worth announcing ahead: lazy pages list only the style sheets they need, and the first load
+    // carries no table of every chunk's imports.
+    modulePreload: { polyfill: false, resolveDependencies: () => [] },
     sourcemap: false,
     chunkSizeWarningLimit: 700,
   },

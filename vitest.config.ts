@@ -29,6 +29,8 @@ export default defineConfig({
           // A whole app in a browser against a live stand-in: a race that a loaded machine loses once
           // gets one more run; a fault fails both.
           retry: 1,
+          // What a page does in answer to the stand-in may take a loaded machine more than a second.
+          expect: { poll: { timeout: 5_000 } },
         },
       },
     ],

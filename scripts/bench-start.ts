@@ -7,6 +7,7 @@ import { execSync } from "node:child_process";
 import { join } from "node:path";
 import { startStandIn } from "../stand-in/server";
 import { launch } from "../tests/browser/harness";
+import { phoneContext } from "./benchTrace";
 
 const runs = 5;
 const introductionTitle = "پسماند مارونتو ، سامانه هوشمند بازیافت زباله";
@@ -58,12 +59,7 @@ type Seen = {
 };
 
 async function once(url: string): Promise<Figures> {
-  const context = await (await launch()).newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext();
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

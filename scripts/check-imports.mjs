@@ -87,7 +87,8 @@ for (const file of files) {
     const spec = match[2] ?? match[3] ?? match[4];
     if (spec.startsWith("@capacitor") && part !== "platform") problems.push(`${name} imports ${spec}`);
     if (!spec.startsWith(".")) continue;
-    const target = resolveImport(file, spec);
+    // A query ("?no-inline") tells the bundler how to serve the file; the file is the path before it.
+    const target = resolveImport(file, spec.replace(/\?.*$/, ""));
     if (relative(root, target).startsWith("..")) {
       problems.push(`${name} imports ${spec}, outside the app`);
       continue;

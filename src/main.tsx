@@ -1,7 +1,7 @@
 import { autorun, configure } from "mobx";
 import { createRoot, type Root } from "react-dom/client";
 import { MyHttpOverrides } from "./api/MyHttpOverrides";
-import { pageModels, pages } from "./pages";
+import { pages } from "./pages";
 import { app } from "./platform/app";
 import { channel, messaging } from "./platform/messaging";
 import { type LocalNotificationsAdapter, localNotificationService } from "./platform/notifications";
@@ -12,6 +12,7 @@ import { applyTheme } from "./shared/colors";
 import { type ThemeMode, Values } from "./shared/Values";
 import { AllControllerBinding } from "./shell/AllControllerBinding";
 import { AppShell } from "./shell/AppShell";
+import { coachMarkSlot } from "./shell/coachMarkSlot";
 import { navigator } from "./shell/navigator";
 import "./shell/theme.css";
 
@@ -53,10 +54,15 @@ export function startShell(themeMode: ThemeMode): void {
   document.title = "Marvento";
   Values.setThemeMode(themeMode);
   autorun(() => applyTheme(document.documentElement, Values.themeMode));
-  AllControllerBinding.dependencies();
-  navigator.setPageModels(pageModels);
+  // Only the splash and its two controllers come with the first load; the rest loads during its pause.
+  navigator.startWith(
+    Promise.all([AllControllerBinding.dependencies(), import("./pages/pageModels")]).then(([, models]) =>
+      navigator.setPageModels(models.pageModels),
+    ),
+  );
   navigator.replaceAll("SplashPageRecycle");
   app.onBackKey(() => {
+    if (coachMarkSlot.layer?.takeBackKey()) return;
     if (navigator.handleBackKey() === "leave") app.exit(0);
   });
   root?.render(<AppShell pages={pages} />);

@@ -1,6 +1,7 @@
 import { ApiService } from "./api/ApiService";
 import { Service } from "./api/Service";
 import { AddressFunctionRecycle } from "./controllers/AddressFunctionRecycle";
+import { CartFunctionRecycle } from "./controllers/CartFunctionRecycle";
 import { ControllerRecycle } from "./controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "./controllers/LoginFunctionRecycle";
 import { ProfileFunctionRecycle } from "./controllers/ProfileFunctionRecycle";
@@ -74,6 +75,18 @@ export interface TestHooks {
   };
   /** Set by the suite before load: the build number the installed package reports. */
   build?: string;
+  /** What the cart holds of the checkout's choices and of the last order. */
+  cartState?: () => {
+    cartLines: { proId: number; qty: number }[];
+    cartCount: number;
+    sendTypeId: number;
+    sendPrice: number;
+    paymentTypeId: number;
+    couponCode: string;
+    couponDiscount: number;
+    orderId: string;
+    orderPaid: boolean;
+  };
 }
 
 /** What the device's location does: give `position`, or be off, refused, or refused for good. */
@@ -245,6 +258,20 @@ export function installTestHooks(): void {
       const { editAddressId, selectedTitle, selectedAddress, selectedLatitude, selectedLongitude } =
         find(AddressFunctionRecycle);
       return { editAddressId, selectedTitle, selectedAddress, selectedLatitude, selectedLongitude };
+    },
+    cartState: () => {
+      const cart = find(CartFunctionRecycle);
+      return {
+        cartLines: cart.cartLines.map(({ proId, qty }) => ({ proId, qty })),
+        cartCount: cart.cartCount,
+        sendTypeId: cart.sendTypeId,
+        sendPrice: cart.sendPrice,
+        paymentTypeId: cart.paymentTypeId,
+        couponCode: cart.couponCode,
+        couponDiscount: cart.couponDiscount,
+        orderId: cart.orderId,
+        orderPaid: cart.orderPaid,
+      };
     },
   } satisfies Partial<TestHooks>);
 }

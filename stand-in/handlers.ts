@@ -61,6 +61,18 @@ function conversion(listPath: string, idField: string, required: string[] = []) 
 const lotteryConversion = conversion("lottery", "id");
 
 /**
+ * The charities of the fixture whose title or address holds the search word; an empty word lists
+ * them all. A test delays the answer to one word with `answer("charities", { delayMs }, { query: { word } })`.
+ */
+function charitySearch(request: RecordedRequest): Answer {
+  const word = new URLSearchParams(request.query).get("word")?.trim() ?? "";
+  const listing = fixtureJson("charities") as { post: { title: string; address: string }[] };
+  if (word === "") return answer(fixture("charities"));
+  const hits = listing.post.filter((charity) => `${charity.title} ${charity.address}`.includes(word));
+  return answer(JSON.stringify({ ...listing, post: hits }));
+}
+
+/**
  * The version check's fixture with the stand-in's own origin before its tile template, which the
  * fixture writes relative: the app fetches tiles only from an absolute address.
  */
@@ -118,5 +130,6 @@ export const handlers: Record<string, (request: RecordedRequest) => Answer | und
     return signedOut(request);
   },
   ...storeHandlers,
+  charities: charitySearch,
   "app/update": (request) => answer(withOwnOrigin(fixture("app/update"), request.origin)),
 };

@@ -74,6 +74,8 @@ export interface Answer {
   delayMs?: number;
   /** Never answer. */
   hang?: boolean;
+  /** Close the connection without an answer, as a dropped network does. */
+  drop?: boolean;
 }
 
 /** Which requests a scripted answer is for, and for how many. */
@@ -96,6 +98,8 @@ export interface StandIn {
    * request, or those the script picks. The answer scripted last is tried first.
    */
   answer(path: string, answer: Answer, script?: Script): void;
+  /** Sets the usable credit (`available`) of the account's profile until reset; paid charges still raise it. */
+  setAvailable(amount: number): void;
   /** Forgets what was received and answered, and starts the addresses, requests, bank accounts, charges and the profile again from the fixtures. */
   reset(): void;
   close(): Promise<void>;
@@ -184,6 +188,10 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
         hanging.add(res);
         return;
       }
+      if (answer.drop) {
+        res.destroy();
+        return;
+      }
       if (answer.delayMs) await new Promise((wait) => setTimeout(wait, answer.delayMs));
       if (answer.body === undefined) {
         res.writeHead(404, { "content-type": "application/json" });
@@ -236,6 +244,7 @@ export async function startStandIn(options: { port?: number; appDir?: string } =
     tiles: () => [...tiles],
     answer: (path, answer, script = {}) =>
       scripts.set(path, [{ answer, script }, ...(scripts.get(path) ?? [])]),
+    setAvailable: (amount) => bank.setAvailable(amount),
     reset: () => {
       recorded.length = 0;
       tiles.length = 0;

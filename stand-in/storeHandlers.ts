@@ -23,6 +23,9 @@ function catalogue(): { catId: string; product: Product }[] {
 
 const answer = (body: unknown): Answer => ({ body: JSON.stringify(body) });
 
+/** The discount codes the stand-in knows, with their discounts in tomans. */
+const coupons: Readonly<Record<string, number>> = { OFF10: 8100, ISF1403: 50000, BIG80: 80000 };
+
 export const storeHandlers: Record<string, (request: RecordedRequest) => Answer | undefined> = {
   /** A page of the catalogue by category, offer group and search word; `count` counts every match. */
   products: (request) => {
@@ -45,8 +48,9 @@ export const storeHandlers: Record<string, (request: RecordedRequest) => Answer 
   },
 
   /**
-   * The posted lines priced from the catalogue, in the order posted; a product the catalogue lacks
-   * is left out, and a body without lines prices nothing. The sending methods are the fixture's.
+   * The posted lines priced from the catalogue, in the catalogue's order, so the priced rows need not
+   * follow the lines; a product the catalogue lacks or holds none of is left out, and a body without
+   * lines prices nothing. The sending methods are the fixture's.
    */
   cart: (request) => {
     if ((new URLSearchParams(request.query).get("token") ?? "") === "") {
@@ -59,9 +63,10 @@ export const storeHandlers: Record<string, (request: RecordedRequest) => Answer 
       return answer({ status: false, message: "سبد خرید نامعتبر است" });
     }
     const products = catalogue().map((entry) => entry.product);
-    const items = lines.flatMap(({ proId, qty }) => {
-      const product = products.find((p) => p.id === proId);
-      if (product === undefined) return [];
+    const items = products.flatMap((product) => {
+      const line = lines.find((l) => l.proId === product.id);
+      if (line === undefined || Number(product.inventory) < 1) return [];
+      const { proId, qty } = line;
       const { title, off, price, pic, thumb, inventory, offPercent } = product;
       const discount = off === 0 ? 0 : Number(price) - Number(off);
       return [
@@ -81,6 +86,29 @@ export const storeHandlers: Record<string, (request: RecordedRequest) => Answer 
       ];
     });
     return answer({ ...JSON.parse(fixtureFor("cart") ?? "{}"), items });
+  },
+
+  /**
+   * A coupon check: the codes of `coupons` apply, in any letter case, to a body with priced rows;
+   * the answer names the code as the stand-in writes it.
+   */
+  "cart/checkCoupon": (request) => {
+    if ((new URLSearchParams(request.query).get("token") ?? "") === "") {
+      return answer({ status: false, message: "لطفا دوباره وارد شوید" });
+    }
+    let body: { cuopon?: unknown; items?: unknown };
+    try {
+      body = JSON.parse(request.body) as typeof body;
+    } catch {
+      return answer({ status: false, message: "درخواست نامعتبر است" });
+    }
+    const code = String(body.cuopon ?? "").toUpperCase();
+    const discount = coupons[code];
+    if (discount === undefined) return answer({ status: false, message: "کد تخفیف معتبر نیست" });
+    if (!Array.isArray(body.items) || body.items.length === 0) {
+      return answer({ status: false, message: "سبد خرید شما خالی می باشد" });
+    }
+    return answer({ status: true, message: "کد تخفیف معتبر است", coupon: { code, discount } });
   },
 
   /** One product's detail: its own fixture for product 120, otherwise made from the catalogue. */

@@ -1,12 +1,19 @@
 import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
-import { CartModelRecycle, type CartModelRecycleItems } from "../models/CartModelRecycle";
-import type { JsonObject } from "../models/json";
+import {
+  CartCouponModel,
+  type CartCouponModelCoupon,
+  CartModelRecycle,
+  type CartModelRecycleItems,
+  CartOrderModel,
+} from "../models/CartModelRecycle";
+import { launchPaymentPage } from "../shared/launchUrl";
 import { cartSums } from "../shared/money";
 import { saveShared } from "../shared/sharedPreferences";
+import { navigator } from "../shell/navigator";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
-import { type Result, runReading } from "./operation";
+import { type Outcome, type Result, runOperation, runReading } from "./operation";
 import { reportPage } from "./reportLabels";
 
 /** One line of the local cart: a product and how many of it. */
@@ -16,6 +23,19 @@ export interface CartLine {
 }
 
 export const emptyCartText = "سبد خرید شما خالی می باشد";
+
+/** Where an order the server took sends the user: the store history. */
+const TO_HISTORY = "order";
+
+/** The outcome of one order: what this answer itself said of the order, when the server took it. */
+export interface OrderOutcome extends Outcome {
+  /** This answer's order id; absent when it gave none. */
+  orderId?: string;
+  /** "order", or the address of the order's payment page. */
+  url?: string;
+  /** Whether the payment page opened (never for an address that may not be opened). */
+  opened?: boolean;
+}
 
 /**
  * The store cart for the whole run: the local lines, the cart as the server priced it, and what the
@@ -39,7 +59,7 @@ export class CartFunctionRecycle {
   sendPrice = 0;
   sendOrderLoading = false;
   /** The `coupon` object of the last successful coupon check. */
-  couponGet: JsonObject | undefined = undefined;
+  couponGet: CartCouponModelCoupon | undefined = undefined;
   couponLoading = false;
   couponDiscount = 0;
   couponCode = "";
@@ -137,6 +157,106 @@ export class CartFunctionRecycle {
         this.cart = model;
       },
     });
+  }
+
+  /**
+   * Asks whether the coupon `code` (as typed) applies to the priced rows. A confirmation must carry
+   * the coupon's integer `discount` and text `code`; one without them fails like any unreadable
+   * answer. After a failure the busy flag stays up until the checkout takes it down.
+   */
+  checkcoupon(code: string): Promise<Result<CartCouponModelCoupon>> {
+    const items = (this.cart?.items ?? []).map(({ proId, qty }) => ({ proId, qty }));
+    return runReading<CartFunctionRecycle, CartCouponModelCoupon>(this, {
+      busy: "couponLoading",
+      request: () => Service.checkCouponApi({ cuopon: code, items }, this.controllerRecycle.token),
+      apiName: "cart/checkCoupon",
+      pageName: reportPage.checkOutPage,
+      read: (body) => CartCouponModel.fromJson(body).coupon,
+      keep: (coupon) => {
+        this.couponGet = coupon;
+      },
+    });
+  }
+
+  /**
+   * Sends the order of the priced rows; every value goes as a text. Once the server has taken it,
+   * the user goes on where its answer says: "order" replaces every page with the store history,
+   * any other address is the order's payment page, opened outside the app if it may be. The cart
+   * itself is left as it is: the checkout empties it. After a failure the busy flag stays up until
+   * the checkout takes it down.
+   */
+  async sendDataToServer(
+    address: string,
+    cell: string,
+    cuopon: string,
+    family: string,
+    lat: string,
+    long: string,
+    name: string,
+    paymentType: string,
+    sendType: number,
+    tell: string,
+  ): Promise<OrderOutcome> {
+    const items = (this.cart?.items ?? []).map((row) => ({ proId: String(row.proId), qty: String(row.qty) }));
+    const order = {
+      sendForOther: "0" as const,
+      name,
+      family,
+      tell,
+      cell,
+      sendType: String(sendType),
+      address,
+      paymentType,
+      cuopon,
+      lat,
+      long,
+      items,
+    };
+    let orderId: string | undefined;
+    let url: string | undefined;
+    const outcome = await runOperation<CartFunctionRecycle>(this, {
+      busy: "sendOrderLoading",
+      request: () => Service.sendCartDataApi(order, this.controllerRecycle.token),
+      apiName: "cart/add",
+      pageName: reportPage.checkOutPage,
+      // The id is kept as soon as it is read, even when the rest of the answer then fails.
+      store: (body) =>
+        CartOrderModel.readEach(body, {
+          orderId: (id) => {
+            if (id === null) return;
+            orderId = id;
+            this.orderId = id;
+          },
+          url: (value) => {
+            url = value;
+          },
+        }),
+    });
+    if (!outcome.status || url === undefined) return outcome;
+    if (url === TO_HISTORY) {
+      void navigator.replaceAll("StoreArchivePageRecycle", { cartSell: 1 });
+      return { ...outcome, orderId, url };
+    }
+    return { ...outcome, orderId, url, opened: await launchPaymentPage(url) };
+  }
+
+  /** Asks whether the order `orderId` (sent as it is, also when empty) has been paid. */
+  checkOrder(orderId: string): Promise<Outcome> {
+    return runOperation<CartFunctionRecycle>(this, {
+      request: () => Service.checkOrderApi(orderId, this.controllerRecycle.token),
+      apiName: "cart/checkOrder",
+      pageName: reportPage.checkOutPage,
+      store: () => {
+        this.orderPaid = true;
+      },
+    });
+  }
+
+  /** After an order the server took: no line is left, and the preference holds the empty text. */
+  emptyAfterOrder(): void {
+    this.cartLines = [];
+    this.cartCount = 0;
+    void saveShared("cart", JSON.stringify("")).catch(() => {});
   }
 
   /** Copies the lines to the "cart" preference without waiting; writes land in the order asked. */

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import { Service } from "../api/Service";
+import { community } from "../api/service/community";
 import { postForm, probe } from "../api/transport";
 import type { JsonObject } from "../models/json";
 import { SliderModelRecycle, type SliderModelRecyclePost } from "../models/SliderModelRecycle";
@@ -79,7 +79,7 @@ export class ControllerRecycle {
   getSliderList(pageName: string, type: string): Promise<Result<SliderModelRecyclePost[]>> {
     return runReading<ControllerRecycle, SliderModelRecyclePost[]>(this, {
       busy: "sliderLoading",
-      request: () => Service.getSlider(type),
+      request: () => community.getSlider(type),
       apiName: "slider",
       pageName,
       latestWins: "slider",
@@ -93,7 +93,7 @@ export class ControllerRecycle {
   getBannersList(type: string): Promise<Outcome> {
     return runOperation<ControllerRecycle>(this, {
       busy: "bannersLoading",
-      request: () => Service.getBanners(type),
+      request: () => community.getBanners(type),
       apiName: "banners",
       pageName: reportPage.homeTab,
       latestWins: "banners",
@@ -107,7 +107,14 @@ export class ControllerRecycle {
   sendRateData(message: string, rate: number, requestId: number): Promise<Outcome> {
     return runOperation<ControllerRecycle>(this, {
       busy: "rateLoading",
-      request: () => Service.sendRateDataRes(message, rate, requestId, this.token),
+      // The pickup builders come with the pages that rate, not with the first load.
+      request: async () =>
+        (await import("../api/service/requests")).requests.sendRateDataRes(
+          message,
+          rate,
+          requestId,
+          this.token,
+        ),
       apiName: "requests/addRate",
       pageName: reportPage.setRatePage,
     });

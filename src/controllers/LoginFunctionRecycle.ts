@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import { Service } from "../api/Service";
+import { signIn } from "../api/service/signIn";
 import { JobTitleModelRecycle, type JobTitleModelRecyclePost } from "../models/JobTitleModelRecycle";
 import {
   CheckMobileModelRecycle,
@@ -84,7 +84,7 @@ export class LoginFunctionRecycle {
   checkMobile(mobile: string): Promise<Outcome> {
     return runOperation<LoginFunctionRecycle>(this, {
       busy: "checkMobileLoading",
-      request: () => Service.checkMobileResponse(mobile),
+      request: () => signIn.checkMobileResponse(mobile),
       apiName: "user/checkmobile",
       pageName: reportPage.loginPage,
       store: (body) =>
@@ -103,7 +103,7 @@ export class LoginFunctionRecycle {
   checkCode(code: string, mobile: string, verificationToken: string): Promise<Outcome> {
     return runOperation<LoginFunctionRecycle>(this, {
       busy: "checkCodeLoading",
-      request: () => Service.sendcheckCode(code, mobile, verificationToken),
+      request: () => signIn.sendcheckCode(code, mobile, verificationToken),
       apiName: "user/checkCode",
       pageName: reportPage.verificationPage,
       connectionTextOnException: true,
@@ -118,7 +118,7 @@ export class LoginFunctionRecycle {
   ): Promise<Outcome> {
     return runOperation<LoginFunctionRecycle>(this, {
       busy: "loginLoading",
-      request: () => Service.loginSuper(code, firebaseToken, mobile, verificationToken),
+      request: () => signIn.loginSuper(code, firebaseToken, mobile, verificationToken),
       apiName: "user/login",
       pageName: reportPage.verificationPage,
       store: (body) =>
@@ -127,10 +127,10 @@ export class LoginFunctionRecycle {
   }
 
   /** The registration; its values are those of the request, in the same order. */
-  sendRegisterData(...values: Parameters<typeof Service.sendRegisterDataApi>): Promise<Outcome> {
+  sendRegisterData(...values: Parameters<typeof signIn.sendRegisterDataApi>): Promise<Outcome> {
     return runOperation<LoginFunctionRecycle>(this, {
       busy: "registerLoading",
-      request: () => Service.sendRegisterDataApi(...values),
+      request: () => signIn.sendRegisterDataApi(...values),
       apiName: "user/register",
       pageName: reportPage.registerPage,
       connectionTextOnException: true,
@@ -143,7 +143,7 @@ export class LoginFunctionRecycle {
   checkLoginUser(firebaseToken: string, pageName: string): Promise<Outcome> {
     return runOperation<LoginFunctionRecycle>(this, {
       busy: "checkLoginLoading",
-      request: () => Service.checkLogin(firebaseToken, this.controllerRecycle.token),
+      request: () => signIn.checkLogin(firebaseToken, this.controllerRecycle.token),
       apiName: "user/checkLogin",
       pageName,
     });
@@ -152,7 +152,7 @@ export class LoginFunctionRecycle {
   getguildsTypesList(): Promise<Outcome> {
     return runOperation<LoginFunctionRecycle>(this, {
       busy: "guildsTypesLoading",
-      request: () => Service.getguildsTypesListRes(),
+      request: () => signIn.getguildsTypesListRes(),
       apiName: "app/guildsTypes",
       pageName: reportPage.registerPage,
       store: (body) => {
@@ -168,7 +168,7 @@ export class LoginFunctionRecycle {
   chekUpdate(): Promise<Outcome> {
     return runOperation<LoginFunctionRecycle>(this, {
       busy: "updateLoading",
-      request: () => Service.checkUpdate(),
+      request: () => signIn.checkUpdate(),
       apiName: "app/update",
       pageName: reportPage.splash,
       store: (body) =>

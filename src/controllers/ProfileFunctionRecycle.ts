@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { ApiService, type EditProfileValues } from "../api/ApiService";
 import { Service } from "../api/Service";
 import { AboutUsModel } from "../models/AboutUsModel";
@@ -42,6 +42,7 @@ export class ProfileFunctionRecycle {
   /** The last about answer that loaded; the page still waits for its own load. */
   aboutUsData: AboutUsModel | undefined = undefined;
   aboutLoading = false;
+  /** The last charity list that loaded; a new list replaces it whole, and its pages redraw then. */
   charitiesList: CharitiesModelRecyclePost[] = [];
   /** The default category's charities, kept apart from the searches; emptied and refilled in place. */
   readonly charitiesDefaultList: CharitiesModelRecyclePost[] = [];
@@ -85,7 +86,7 @@ export class ProfileFunctionRecycle {
       selectedCharityTypeId: false,
       userProfileData: false,
       aboutUsData: false,
-      charitiesList: false,
+      charitiesList: observableRef,
       charitiesDefaultList: false,
       charitiesCategoryModel: false,
       festivalList: false,

@@ -25,6 +25,8 @@ export class StoreFunctionRecycle {
   searchController = "";
   /** The products of the last search; the store home hands this very list to the search page. */
   searchResults: ProductModelRecyclePost[] = [];
+  /** The word of the search that `searchResults` came from: their further pages are asked for with it. */
+  searchResultsWord = "";
   readonly controllerRecycle: ControllerRecycle;
   /** A first-page product load is in flight, or the last one failed. */
   productsLoading = true;
@@ -44,6 +46,7 @@ export class StoreFunctionRecycle {
     makeAutoObservable(this, {
       controllerRecycle: false,
       searchResults: false,
+      searchResultsWord: false,
       productModel: false,
       categoryList: false,
       showDetailModel: false,

@@ -8,6 +8,7 @@ import { WalletCheckoutModel, type WalletCheckoutModelPost } from "../models/Wal
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 import { type Outcome, runOperation } from "./operation";
+import { reportPage } from "./reportLabels";
 
 /** The outcome of a charge: the payment page of this answer, when it carried one. */
 export type ChargeOutcome = Outcome & { link: string | undefined };
@@ -64,7 +65,7 @@ export class WalletFunctionRecycle {
       busy: "bankListLoading",
       request: () => Service.getBankListApi(),
       apiName: "cart/banks",
-      pageName: "CheckOutPageRecycle",
+      pageName: reportPage.checkOutPage,
       store: (body) => {
         this.bankList = BankModelRecycle.fromJson(body);
       },

@@ -38,4 +38,12 @@ export const reportPage = {
   priceListPage: "PriceListPageRecycle",
   charityPage: "CharityPageRecycle",
   editProfilePage: "EditeProfilePageRecycle",
+  selectGarbagePage: "SelectGarbagePageRecycle",
+  finalRequestPage: "FinalRequestPageRecycle",
+  mySchool: "MySchool",
+  chargePage: "ChargeAndInternetPageRecycle",
+  checkOutPage: "CheckOutPageRecycle",
+  categoryListPage: "AllCategoryProductListRecycle",
+  groupListPage: "AllProductListRecycle",
+  searchPage: "SearchPageRecycle",
 } as const;

@@ -1,5 +1,5 @@
 import { isComputedProp, runInAction } from "mobx";
-import { controllerOrder } from "../shell/AllControllerBinding";
+import { controllerOrder } from "../shell/controllerOrder";
 import { find, registered } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 import { LoginFunctionRecycle } from "./LoginFunctionRecycle";

@@ -1,4 +1,4 @@
-import { bool, type Infer, int, list, nullable, record, text } from "./record";
+import { bool, type Infer, int, list, nested, nullable, optional, record, text } from "./record";
 
 /** One row of the priced cart. */
 export const CartModelRecycleItems = record("CartModelRecycleItems", {
@@ -38,3 +38,26 @@ export const CartModelRecycle = record("CartModelRecycle", {
   sendingMethod: list(CartModelRecycleSendingMethod),
 });
 export type CartModelRecycle = Infer<typeof CartModelRecycle>;
+
+/** The coupon a coupon check confirmed: the code as the server knows it and its discount in tomans. */
+export const CartCouponModelCoupon = record("CartCouponModelCoupon", {
+  code: text,
+  discount: int,
+});
+export type CartCouponModelCoupon = Infer<typeof CartCouponModelCoupon>;
+
+/** The answer of `cart/checkCoupon` that confirmed a code. */
+export const CartCouponModel = record("CartCouponModel", {
+  coupon: nested(CartCouponModelCoupon),
+});
+export type CartCouponModel = Infer<typeof CartCouponModel>;
+
+/**
+ * The answer of `cart/add` that took the order: its id, when the server gives one, and where the
+ * user goes on, "order" for the store history or the address of the order's payment page.
+ */
+export const CartOrderModel = record("CartOrderModel", {
+  orderId: optional(text, null),
+  url: text,
+});
+export type CartOrderModel = Infer<typeof CartOrderModel>;

@@ -119,6 +119,14 @@ export class Fields {
     });
   }
 
+  /** A list of integers. */
+  ints(key: string): number[] {
+    return this.list(key, (item) => {
+      if (!(item instanceof JsonNumber) || !item.isInteger) this.fail(`${key}[]`, "an integer");
+      return item.value;
+    });
+  }
+
   record<T>(key: string, fromJson: (json: Json) => T): T {
     const value = this.json[key];
     if (!isObject(value)) this.fail(key, "an object");

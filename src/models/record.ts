@@ -65,6 +65,7 @@ export const text: Kind<string> = { read: (f, key) => f.text(key), write: same }
 export const bool: Kind<boolean> = { read: (f, key) => f.bool(key), write: same };
 export const nonEmptyText: Kind<string> = { read: (f, key) => f.nonEmptyText(key), write: same };
 export const texts: Kind<string[]> = { read: (f, key) => f.texts(key), write: same };
+export const ints: Kind<number[]> = { read: (f, key) => f.ints(key), write: same };
 /** A decimal number written as text ("35.6892"), read as a number and written back as the text. */
 export const decimal: Kind<number> = { read: (f, key) => f.decimal(key), write: String };
 

@@ -1,16 +1,5 @@
 import { lazyPage } from "../shell/lazyPage";
-import type { PageModels } from "../shell/navigator";
-import type { PageArgsMap } from "../shell/pageArgs";
 import type { PageTable } from "../shell/pageContext";
-import { PriceListPageModel } from "./homeTab/PriceListPageModel";
-import { PlaceholderPage } from "./PlaceholderPage";
-import { EditeProfilePageModel } from "./profile/edit/EditeProfilePageModel";
-import { OrderArchivePageModel } from "./profile/orders/OrderArchivePageModel";
-import { SetRatePageModel } from "./profile/orders/SetRatePageModel";
-import { StoreArchivePageModel } from "./profile/storeArchive/StoreArchivePageModel";
-import { SelectRequestFirstPageModel } from "./request/SelectRequestFirstPageModel";
-import { CartListPageModel } from "./store/cart/CartListPageModel";
-import { DiscountListPageModel } from "./store/discountList/DiscountListPageModel";
 import SplashPageRecycle from "./views/SplashPageRecycle";
 
 /** Every page the navigator can open, by name. The splash comes with the first load; the others load on first use. */
@@ -33,21 +22,20 @@ export const pages: PageTable = {
   // Opened from the home tab; each of them is built with its own area.
   ProfilePageRecycle: lazyPage(() => import("./profile/ProfilePageRecycle")),
   MessagesPageRecycle: lazyPage(() => import("./messages/MessagesPageRecycle")),
-  ChargeAndInternetPageRecycle: PlaceholderPage,
+  ChargeAndInternetPageRecycle: lazyPage(() => import("./topUp/ChargeAndInternetPageRecycle")),
   SuggestionsPageRecycle: lazyPage(() => import("./messages/SuggestionsPageRecycle")),
   BlogPageRecycle: lazyPage(() => import("./blog/BlogPageRecycle")),
   PriceListPageRecycle: lazyPage(() => import("./homeTab/PriceListPageRecycle")),
   OrderActivePageRecycle: lazyPage(() => import("./profile/orders/OrderActivePageRecycle")),
-  ProductDetailRecycle: PlaceholderPage,
-  AllCategoryProductListRecycle: PlaceholderPage,
-  AllProductListRecycle: PlaceholderPage,
-  SearchPageRecycle: PlaceholderPage,
+  ProductDetailRecycle: lazyPage(() => import("./store/detail/ProductDetailRecycle")),
+  AllCategoryProductListRecycle: lazyPage(() => import("./store/lists/AllCategoryProductListRecycle")),
+  AllProductListRecycle: lazyPage(() => import("./store/lists/AllProductListRecycle")),
+  SearchPageRecycle: lazyPage(() => import("./store/lists/SearchPageRecycle")),
   SelectRequestFirstPageRecycle: lazyPage(() => import("./request/SelectRequestFirstPageRecycle")),
-  // The day and slot page and the recipient chooser are built with their own steps of the request.
-  AddRequestPageRecycle: PlaceholderPage,
-  MySchool: PlaceholderPage,
+  AddRequestPageRecycle: lazyPage(() => import("./request/AddRequestPageRecycle")),
+  MySchool: lazyPage(() => import("./request/recipient/MySchool")),
   CartListPageRecycle: lazyPage(() => import("./store/cart/CartListPageRecycle")),
-  CheckOutPageRecycle: PlaceholderPage,
+  CheckOutPageRecycle: lazyPage(() => import("./store/checkout/CheckOutPageRecycle")),
   SearchAddressPage: lazyPage(() => import("./address/SearchAddressPage")),
   // Opened from the profile; each of them is built with its own area.
   OrderArchivePageRecycle: lazyPage(() => import("./profile/orders/OrderArchivePageRecycle")),
@@ -60,21 +48,15 @@ export const pages: PageTable = {
   IdentifierCodePageRecycle: lazyPage(() => import("./profile/referral/IdentifierCodePageRecycle")),
   InvitedUsersPageRecycle: lazyPage(() => import("./profile/referral/InvitedUsersPageRecycle")),
   MessageDetailPageRecycle: lazyPage(() => import("./messages/MessageDetailPageRecycle")),
+  MapScreen: lazyPage(() => import("./request/recipient/MapScreen")),
+  SelectedAddressForChoiceFestivalPro: lazyPage(
+    () => import("./festival/SelectedAddressForChoiceFestivalPro"),
+  ),
   // Only test builds carry the page on which the browser suite tries out the shared elements; the
   // condition is read from the build's environment directly so that other builds leave it out.
   ...(import.meta.env.VITE_TEST_HOOKS === "1"
     ? { TestBenchPage: lazyPage(() => import("./testBench/TestBenchPage")) }
     : {}),
-};
-
-/** The pages whose model the navigator makes as it opens them. */
-export const pageModels: PageModels<PageArgsMap> = {
-  StoreArchivePageRecycle: (args) => new StoreArchivePageModel(args),
-  SelectRequestFirstPageRecycle: () => new SelectRequestFirstPageModel(),
-  DiscountListPage: (args) => new DiscountListPageModel(args),
-  CartListPageRecycle: () => new CartListPageModel(),
-  PriceListPageRecycle: () => new PriceListPageModel(),
-  OrderArchivePageRecycle: (args) => new OrderArchivePageModel(args),
-  SetRatePageRecycle: (args) => new SetRatePageModel(args),
-  EditeProfilePageRecycle: () => new EditeProfilePageModel(),
+  SelectGarbagePageRecycle: lazyPage(() => import("./request/SelectGarbagePageRecycle")),
+  FinalRequestPageRecycle: lazyPage(() => import("./request/FinalRequestPageRecycle")),
 };

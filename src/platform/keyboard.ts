@@ -4,6 +4,11 @@ import { isNative } from "./runtime";
 export interface KeyboardAdapter {
   /** Whether the on-screen keyboard covers part of the screen right now. */
   isOpen(): boolean;
+  /**
+   * Brings the keyboard up for the field that has just taken the focus: the Android WebView does not
+   * open it for a focus the user did not tap for. A browser needs nothing.
+   */
+  show(): void;
 }
 
 let nativeOpen = false;
@@ -27,10 +32,14 @@ const webKeyboard: KeyboardAdapter = {
     if (!viewport) return false;
     return window.innerHeight - viewport.height * viewport.scale > KEYBOARD_MIN_HEIGHT;
   },
+  show() {},
 };
 
 const nativeKeyboard: KeyboardAdapter = {
   isOpen: () => nativeOpen,
+  show: () => {
+    void Keyboard.show().catch(() => {});
+  },
 };
 
 if (isNative) listenNative();

@@ -32,6 +32,14 @@ export const colors = {
   shimmerHighlightNight: "rgb(255 255 255 / 24%)",
   /** The light accent green at 10 % opacity. */
   accentTint: "rgb(69 135 27 / 10%)",
+  /** The light accent green at 20 % opacity. */
+  accentTintStrong: "rgb(69 135 27 / 20%)",
+  /** The dark surface at 75 % opacity. */
+  surfaceDarkVeil: "rgb(2 24 16 / 75%)",
+  /** The dashes across a festival ticket. */
+  dash: "#EDEDED",
+  /** Grey at 10 % opacity. */
+  greyVeil: "rgb(158 158 158 / 10%)",
 } as const;
 
 type ColorName = keyof typeof colors;
@@ -82,6 +90,16 @@ const roles = {
   /** A chip that is not selected, and its title. */
   chip: { light: "grey300", dark: "ink" },
   chipText: { light: "grey", dark: "grey500" },
+  /** A choice box with nothing chosen yet: its border, icon and text. */
+  unchosen: { light: "grey", dark: "white" },
+  /** The top-up's pay button held back by its switch. */
+  heldButton: { light: "grey500", dark: "white" },
+  /** The festival's reward chips: a chip that is not selected, its title, and the selected one. */
+  rewardChip: { light: "white", dark: "surfaceDarkVeil" },
+  rewardChipText: { light: "grey", dark: "white" },
+  rewardChipChosen: { light: "accentTintStrong", dark: "surfaceDark" },
+  /** The dashed line across a festival ticket. */
+  ticketDash: { light: "dash", dark: "greyVeil" },
 } as const satisfies Record<string, Record<ThemeMode, ColorName>>;
 
 export type ColorRole = keyof typeof roles;

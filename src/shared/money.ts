@@ -47,3 +47,20 @@ export function cartSums(rows: readonly PricedRow[]): CartSums {
   }
   return sums;
 }
+
+/** What the checkout's figures are made of. */
+export interface OrderAmounts {
+  totalAfterDiscount: number;
+  sendPrice: number;
+  couponDiscount: number;
+  /** The credit that pays for part of the order: the usable credit with the switch on, else 0. */
+  credit: number;
+}
+
+/**
+ * The amount left to pay: the rows after their discounts, plus the sending, less the coupon and the
+ * credit used; never below 0, since a coupon or a credit larger than the order leaves nothing to pay.
+ */
+export function payable({ totalAfterDiscount, sendPrice, couponDiscount, credit }: OrderAmounts): number {
+  return Math.max(0, totalAfterDiscount + sendPrice - couponDiscount - credit);
+}

@@ -120,10 +120,20 @@ function renameHandlers(html: string): string {
   );
 }
 
+// A style sheet is weighed against the policy as soon as it is parsed too. Each one is renamed first
+// to an element that the sanitiser drops with everything inside it, as it drops a style sheet.
+const STYLE_TAG = /<(\/?)style(?=[\s/>]|$)/gi;
+const DROPPED_STYLE = "x-dropped-style";
+
+function renameStyleSheets(html: string): string {
+  return html.replace(STYLE_TAG, `<$1${DROPPED_STYLE}`);
+}
+
 /** Server HTML made safe to put into the page. */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(renameHandlers(html), {
-    FORBID_TAGS: FORBIDDEN_TAGS,
+  return purifier.sanitize(renameHandlers(renameStyleSheets(html)), {
+    FORBID_TAGS: [...FORBIDDEN_TAGS, DROPPED_STYLE],
+    ADD_FORBID_CONTENTS: [DROPPED_STYLE],
     ADD_TAGS: ["iframe"],
     ADD_ATTR: ["allowfullscreen"],
     // Ids and names get a prefix of their own, so no element can stand in for a global of the app.

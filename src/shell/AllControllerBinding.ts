@@ -1,35 +1,20 @@
-import { AddressFunctionRecycle } from "../controllers/AddressFunctionRecycle";
-import { BlogFunctionRecycle } from "../controllers/BlogFunctionRecycle";
-import { CartFunctionRecycle } from "../controllers/CartFunctionRecycle";
-import { ChargeFunction } from "../controllers/ChargeFunction";
-import { ContactFunctionRecycle } from "../controllers/ContactFunctionRecycle";
 import { ControllerRecycle } from "../controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "../controllers/LoginFunctionRecycle";
-import { ProfileFunctionRecycle } from "../controllers/ProfileFunctionRecycle";
-import { RequestFunctionRecycle } from "../controllers/RequestFunctionRecycle";
-import { StoreFunctionRecycle } from "../controllers/StoreFunctionRecycle";
-import { WalletFunctionRecycle } from "../controllers/WalletFunctionRecycle";
 import { put } from "./registry";
 
-/** The eleven app-wide controllers, in the order they must be created: each later one finds the first. */
-export const controllerOrder = [
-  ControllerRecycle,
-  LoginFunctionRecycle,
-  AddressFunctionRecycle,
-  ProfileFunctionRecycle,
-  BlogFunctionRecycle,
-  ContactFunctionRecycle,
-  RequestFunctionRecycle,
-  WalletFunctionRecycle,
-  StoreFunctionRecycle,
-  CartFunctionRecycle,
-  ChargeFunction,
-] as const;
+/** The controllers the splash works with, first in the order; their code comes with the first load. */
+export const splashControllers = [ControllerRecycle, LoginFunctionRecycle] as const;
 
 export const AllControllerBinding = {
-  /** Creates each controller and registers it before the next one is created. */
-  dependencies(): void {
-    for (const Controller of controllerOrder) {
+  /**
+   * Creates each controller and registers it before the next one is created. The splash's own are
+   * there at once; the code of the others loads meanwhile (the splash's pause leaves time enough),
+   * and they are created, in their order, once it has arrived.
+   */
+  async dependencies(): Promise<void> {
+    for (const Controller of splashControllers) put<unknown>(Controller, new Controller());
+    const { controllerOrder } = await import("./controllerOrder");
+    for (const Controller of controllerOrder.slice(splashControllers.length)) {
       put<unknown>(Controller, new Controller());
     }
   },

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { coachMarkSlot } from "./coachMarkSlot";
 import { PageTableContext } from "./lazyPage";
 import { navigator, type StackEntry } from "./navigator";
 import type { PageName } from "./pageArgs";
@@ -18,6 +19,10 @@ type Pages = Partial<PageTable>;
 
 // Toasts are never needed for the first paint, so their layer (and its icons) load beside it.
 const ToastLayer = lazy(() => import("../shared/ToastLayer").then((m) => ({ default: m.ToastLayer })));
+// Nor are the tutorials' coach marks: their layer loads when the first of them shows, then stays.
+const CoachMarkLayer = lazy(() =>
+  import("../shared/elements/CoachMarkLayer").then((m) => ({ default: m.CoachMarkLayer })),
+);
 
 /** Only a name pushed past the type checks (by the browser suite) can lack a page: it shows as such. */
 function MissingPage({ name }: { name: string }) {
@@ -113,7 +118,7 @@ function Entry({
           className="overlay-backdrop"
           aria-label="بستن"
           tabIndex={-1}
-          onClick={entry.dismissible ? () => close() : undefined}
+          onClick={entry.dismissible && !entry.outsideTapKept ? () => close() : undefined}
         />
         {entry.kind === "sheet" ? (
           <DraggableSheet label={entry.name} onClose={entry.dismissible ? () => close() : undefined}>
@@ -135,6 +140,9 @@ export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) 
   const stack = navigator.stack;
   // The page the app opens on is drawn at the first paint; only pages opened later fade in.
   const [firstKey] = useState(() => stack[0]?.key);
+  const [coachMarksWanted, setCoachMarksWanted] = useState(false);
+  const coachMarks = coachMarkSlot.layer;
+  if (!coachMarksWanted && coachMarks?.current !== undefined) setCoachMarksWanted(true);
   return (
     <PageTableContext value={pages}>
       {stack.map((entry, index) => (
@@ -146,6 +154,11 @@ export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) 
           isFirst={entry.key === firstKey}
         />
       ))}
+      {coachMarksWanted && coachMarks !== undefined ? (
+        <Suspense fallback={null}>
+          <CoachMarkLayer layer={coachMarks} />
+        </Suspense>
+      ) : null}
       <Suspense fallback={null}>
         <ToastLayer />
       </Suspense>

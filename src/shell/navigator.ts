@@ -26,6 +26,8 @@ export type PageModels<M> = { readonly [N in keyof M]?: (args: M[N]) => PageMode
 export interface OverlayOptions {
   /** A tap outside and the back key close it (default true). */
   dismissible?: boolean;
+  /** For a dismissible entry: a tap outside closes it too (default true); the back key still does. */
+  outsideTapCloses?: boolean;
   /** Label for tests and screen readers. */
   label?: string;
 }
@@ -39,6 +41,8 @@ export interface StackEntry {
   /** Content of a sheet or dialog; `close` takes it off the stack with a result. */
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
   readonly dismissible: boolean;
+  /** A dismissible entry that a tap outside leaves open (a drag or the back key still close it). */
+  readonly outsideTapKept?: boolean;
   /** The page's model, for pages that have one. */
   readonly model?: PageModel;
 }
@@ -54,6 +58,7 @@ export class PageNavigator<M extends { readonly [N in keyof M]: object } = PageA
   private readonly settlers = new Map<number, (result: unknown) => void>();
   private readonly backHandlers = new Map<number, () => void>();
   private pageModels: PageModels<M> = {};
+  private starting: Promise<void> = Promise.resolve();
   private nextKey = 1;
 
   constructor() {
@@ -76,6 +81,15 @@ export class PageNavigator<M extends { readonly [N in keyof M]: object } = PageA
   /** The pages that have a model, by name. */
   setPageModels(factories: PageModels<M>): void {
     this.pageModels = factories;
+  }
+
+  /** What the pages after the first one need, still loading; `started` settles once it is there. */
+  startWith(loading: Promise<void>): void {
+    this.starting = loading;
+  }
+
+  get started(): Promise<void> {
+    return this.starting;
   }
 
   get top(): StackEntry | undefined {
@@ -105,6 +119,7 @@ export class PageNavigator<M extends { readonly [N in keyof M]: object } = PageA
       args: {},
       render,
       dismissible: options.dismissible ?? true,
+      outsideTapKept: options.outsideTapCloses === false,
     });
   }
 

@@ -1,4 +1,5 @@
 import type { BlogModelRecyclePost } from "../models/BlogModelRecycle";
+import type { CharitiesModelRecyclePost } from "../models/CharitiesModelRecycle";
 import type { PrivateMessageModelRecyclePost } from "../models/PrivateMessageModelRecycle";
 import type { ProductModelRecyclePost } from "../models/ProductModelRecycle";
 import type {
@@ -7,6 +8,7 @@ import type {
   RequestModelRecycleRate,
 } from "../models/RequestModelRecycle";
 import type { SliderModelRecyclePost } from "../models/SliderModelRecycle";
+import type { WasteRow } from "../models/WasteRow";
 
 /** A page that takes no arguments. */
 export type NoArgs = Readonly<Record<string, never>>;
@@ -85,6 +87,13 @@ export interface PageArgsMap {
   EditeProfilePageRecycle: NoArgs;
   /** One of the user's tickets, always given. */
   MessageDetailPageRecycle: { privateDetail: PrivateMessageModelRecyclePost };
+  SelectGarbagePageRecycle: NoArgs;
+  /** The chosen waste rows, as the waste page held them when it opened the summary. */
+  FinalRequestPageRecycle: { garbageListSelected: readonly WasteRow[] };
+  /** The recipient chooser's charities on a map, for the chooser's category. */
+  MapScreen: { charities: readonly CharitiesModelRecyclePost[]; categoryId: number; categoryTitle: string };
+  /** The delivery address of the festival's prize offer `id`. */
+  SelectedAddressForChoiceFestivalPro: { id: number };
 }
 
 export type PageName = keyof PageArgsMap;

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { replaceFarsiNumber } from "../../src/shared/formats";
-import { type AppUnderTest, openSignedIn } from "./harness";
+import { type AppUnderTest, addFromTheStore, openSignedIn } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -24,15 +24,9 @@ const tap = (page: Page, title: string, name: string) =>
 const question = "آیا مطمئن هستید میخواهید محصول را حذف کنید؟";
 const dialog = (page: Page) => page.getByRole("dialog", { name: question });
 
-async function addFromTheStore(page: Page, titles: string[]): Promise<void> {
-  await page.getByRole("tab", { name: "فروشگاه" }).click();
-  const bestSellers = page.getByRole("region", { name: "پرفروش ترین ها" });
-  for (const title of titles) {
-    await bestSellers
-      .getByRole("article", { name: title })
-      .getByRole("button", { name: "افزودن به سبد خرید" })
-      .click();
-  }
+/** Adds the products from the store and waits for the badge to count them. */
+async function addCounted(page: Page, titles: string[]): Promise<void> {
+  await addFromTheStore(page, titles);
   await expect.poll(() => badge(page).textContent()).toBe(replaceFarsiNumber(String(titles.length)));
 }
 
@@ -40,7 +34,7 @@ describe("the cart page", () => {
   test("priced from the posted lines; increases stop at the stock; the total; the dialog's two answers; emptied to its text", async () => {
     app = await openSignedIn();
     const { page, standIn } = app;
-    await addFromTheStore(page, [A, B, C]);
+    await addCounted(page, [A, B, C]);
     await cartButton(page).click();
     await page.getByRole("heading", { name: "سبد خرید" }).waitFor();
     await row(page, A).waitFor();
@@ -108,10 +102,10 @@ describe("the cart page", () => {
   test("the way on opens the checkout", async () => {
     app = await openSignedIn();
     const { page } = app;
-    await addFromTheStore(page, [B]);
+    await addCounted(page, [B]);
     await cartButton(page).click();
     await page.getByRole("button", { name: "ادامه خرید" }).click();
-    await page.getByRole("main", { name: "CheckOutPageRecycle" }).waitFor();
+    await page.getByRole("heading", { name: "تکمیل فرایند خرید" }).waitFor();
     expect(app.errors).toEqual([]);
   });
 
@@ -120,7 +114,7 @@ describe("the cart page", () => {
       before: ({ standIn }) => standIn.answer("cart", { status: 500, body: "{}" }),
     });
     const { page, standIn } = app;
-    await addFromTheStore(page, [A]);
+    await addCounted(page, [A]);
     await cartButton(page).click();
     await expect.poll(() => standIn.requests("cart").length).toBe(1);
     await page.waitForTimeout(300);

@@ -53,6 +53,11 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Fields put on the test hook object before the app loads. */
   hooks?: Record<string, unknown>;
+  /**
+   * Leave the tutorials' preferences as they are, so that a fresh start shows each tutorial at its
+   * first chance. Otherwise they start as already shown, where nothing else set them.
+   */
+  tutorials?: boolean;
   /** Prepare the stand-in or the page before the app loads. */
   before?: (app: Omit<AppUnderTest, "close">) => Promise<void> | void;
   /** Storage state to start from (a reload after sign-in). */
@@ -94,6 +99,16 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   await page.addInitScript((hooks) => {
     window.__MARVENTO_TEST__ = { ...hooks };
   }, options.hooks ?? {});
+  if (!options.tutorials) {
+    await page.addInitScript(() => {
+      // Framed documents (a sandboxed article) have no storage of their own to prepare.
+      if (window !== window.top) return;
+      for (const key of ["showCase", "showCase2", "showCase3"]) {
+        const stored = `CapacitorStorage.${key}`;
+        if (localStorage.getItem(stored) === null) localStorage.setItem(stored, "1");
+      }
+    });
+  }
   const app: AppUnderTest = {
     page,
     context,
@@ -274,14 +289,23 @@ export async function openSignedInQuiet(options: OpenOptions = {}): Promise<AppU
   return opened;
 }
 
-/** Holds the answers of the API path `path` until the returned function is called. */
-export async function held(page: Page, path: string): Promise<() => void> {
+/**
+ * Holds the answers of the API path `path` until the returned function is called: all of them, or
+ * only those of requests whose query holds the values of `query`.
+ */
+export async function held(
+  page: Page,
+  path: string,
+  query: Readonly<Record<string, string>> = {},
+): Promise<() => void> {
   let release = () => {};
   const gate = new Promise<void>((open) => {
     release = open;
   });
   await page.route(
-    (url) => url.pathname === `/api/${path}`,
+    (url) =>
+      url.pathname === `/api/${path}` &&
+      Object.entries(query).every(([name, value]) => url.searchParams.get(name) === value),
     async (route) => {
       await gate;
       await route.continue().catch(() => {});
@@ -318,4 +342,16 @@ export function pageStack(page: Page): Promise<string[] | undefined> {
 export async function openProfile(page: Page): Promise<void> {
   await page.getByRole("button", { name: "پروفایل" }).click();
   await page.getByRole("heading", { name: "پروفایل" }).waitFor();
+}
+
+/** On the store tab, adds each of `titles` from the best sellers with its card's add control. */
+export async function addFromTheStore(page: Page, titles: string[]): Promise<void> {
+  await page.getByRole("tab", { name: "فروشگاه" }).click();
+  const bestSellers = page.getByRole("region", { name: "پرفروش ترین ها" });
+  for (const title of titles) {
+    await bestSellers
+      .getByRole("article", { name: title })
+      .getByRole("button", { name: "افزودن به سبد خرید" })
+      .click();
+  }
 }

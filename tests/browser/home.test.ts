@@ -23,13 +23,11 @@ const heading = (page: Page, name: string) => page.getByRole("heading", { name }
 const noneText = "هیچ درخواست فعالی وجود ندارد";
 const exitHint = "برای خروج مجددا کلیک کنید";
 const tabNames = ["CharityPageRecycle", "StoreHomePageRecycle", "FestivalPageRecycle"];
-/** A tab's body: the store home and the charity tab are built, the festival is still a placeholder. */
+/** A tab's body. */
 const tabBody = (page: Page, name: string) =>
-  name === "StoreHomePageRecycle"
-    ? page.locator(".store-home")
-    : name === "CharityPageRecycle"
-      ? page.locator(".charity-page")
-      : heading(page, name);
+  page.locator(
+    { StoreHomePageRecycle: ".store-home", CharityPageRecycle: ".charity-page" }[name] ?? ".festival-page",
+  );
 
 /** Waits until `path` has been called `count` times, then makes sure no further call follows at once. */
 async function calledTimes(opened: AppUnderTest, path: string, count: number): Promise<void> {
@@ -246,7 +244,7 @@ describe("main shell", () => {
     await pressBack(page);
 
     await barItem(page, "جشنواره").click();
-    await heading(page, "FestivalPageRecycle").waitFor();
+    await tabBody(page, "FestivalPageRecycle").waitFor();
     await calledTimes(app, "requests", 4);
     await page.clock.runFor(1_200_000);
     await calledTimes(app, "requests", 4);

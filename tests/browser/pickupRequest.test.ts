@@ -96,12 +96,11 @@ describe("request sheets", () => {
     category = await openCategory("درمان");
     expect(await category.getByRole("button").allTextContents()).toEqual(["", "سایر"]);
     await category.getByRole("button", { name: "سایر" }).click();
-    const chooser = page.locator("[data-page='MySchool'] main");
-    await chooser.waitFor();
-    expect(JSON.parse((await chooser.getAttribute("data-args"))!)).toEqual({
-      categoryId: 2,
-      categoryTitle: "درمان",
-    });
+    // The chooser, for that category.
+    await page.locator("[data-page='MySchool']").getByRole("heading", { name: "درمان" }).waitFor();
+    await expect
+      .poll(() => form(standIn.requests("charities").at(-1)!.query))
+      .toMatchObject({ category: "2", word: "" });
     expect(await stack(page)).toEqual(["MainPageRecycle", "MySchool"]);
     expect(standIn.requests("charities/setfavorit")).toHaveLength(0);
     expect(app.errors).toEqual([]);

@@ -207,10 +207,12 @@ describe("profile page", () => {
     await expect.poll(() => stack(page)).toEqual(["MainPageRecycle"]);
     expect(await page.evaluate(() => window.__MARVENTO_TEST__?.tabIndex?.())).toBe(3);
     expect(await page.getByRole("tab", { name: "خانه" }).getAttribute("aria-selected")).toBe("true");
-    const flags = await page.evaluate(() =>
-      ["showCase", "showCase2", "showCase3"].map((key) => localStorage.getItem(`CapacitorStorage.${key}`)),
-    );
-    expect(flags).toEqual(["", "", ""]);
+    const flags = () =>
+      page.evaluate(() =>
+        ["showCase", "showCase2", "showCase3"].map((key) => localStorage.getItem(`CapacitorStorage.${key}`)),
+      );
+    // The home tutorial shows again at once and stores its key; the sheets' wait for their sheets.
+    await expect.poll(flags).toEqual(["1", "", ""]);
     expect(app.errors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, openPage, openSignedInQuiet, resumeApp } from "./harness";
+import { type AppUnderTest, held, openPage, openSignedInQuiet, resumeApp } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -159,11 +159,12 @@ describe("charging the wallet", () => {
     const { charge, field, pay, gateway } = await chargeSheet(page);
     await field.fill("500");
     await gateway("درگاه الف").click();
-    standIn.answer("wallet/charge", { delayMs: 800 });
+    const release = await held(page, "wallet/charge");
     await pay.click();
     await dragClosed(page, "شارژ کیف پول");
     await charge.waitFor({ state: "detached" });
     expect(await opened(wallet)).toEqual([]);
+    release();
     await expect.poll(() => opened(wallet)).toEqual([`${standIn.url}/gateway/pay?charge=1`]);
     const again = await chargeSheet(page);
     expect(await again.field.inputValue()).toBe("");

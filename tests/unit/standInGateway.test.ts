@@ -43,3 +43,41 @@ test.each([
 ])("%s is refused", async (body) => {
   expect(await api("wallet/charge", body)).toMatchObject({ status: false });
 });
+
+const order = (paymentType: string, items = '[{"proId":"123","qty":"3"}]') =>
+  fetch(`${standIn().url}/api/cart/add?token=tk`, {
+    method: "POST",
+    headers: { "content-type": "text/plain; charset=utf-8" },
+    body: `{"sendForOther":"0","name":"م","family":"ا","tell":"","cell":"0913","sendType":"2","address":"خانه","paymentType":"${paymentType}","cuopon":"","lat":"35.7","long":"51.0","items":${items}}`,
+  }).then((r) => r.json());
+const paid = async (orderId: string) => (await api("cart/checkOrder", `token=tk&orderId=${orderId}`)).status;
+
+test("an order from the credit is paid at once; a gateway order gets its own payment page, which the check follows", async () => {
+  const fromCredit = await order("4");
+  const byGateway = await order("3");
+  expect([fromCredit, byGateway]).toEqual([
+    { status: true, message: "سفارش شما ثبت شد", orderId: "O-1", url: "order" },
+    {
+      status: true,
+      message: "سفارش شما ثبت شد",
+      orderId: "O-2",
+      url: `${standIn().url}/gateway/pay?order=2`,
+    },
+  ]);
+  expect([await paid("O-1"), await paid("O-2"), await paid(""), await paid("O-9")]).toEqual([
+    true,
+    false,
+    false,
+    false,
+  ]);
+  expect(await (await fetch(byGateway.url)).text()).toContain("پرداخت سفارش 2");
+  expect((await fetch(byGateway.url, { method: "POST" })).status).toBe(200);
+  expect(await paid("O-2")).toBe(true);
+});
+
+test.each([
+  ["a row written as numbers", '[{"proId":123,"qty":3}]'],
+  ["no rows", "[]"],
+])("an order with %s is refused", async (_, items) => {
+  expect(await order("4", items)).toMatchObject({ status: false });
+});

@@ -1,3 +1,4 @@
+import { wrappedLongitude } from "../../models/decimal";
 import { get, postForm, type RawAnswer } from "../transport";
 import { int, tokenOnly } from "./wire";
 
@@ -89,7 +90,7 @@ export const account = {
       ["fId", int(fId)],
       ["address", address],
       ["lat", lat],
-      ["long", long],
+      ["long", wrappedLongitude(long)],
     ]);
   },
 

@@ -5,8 +5,8 @@ import type { SliderModelRecyclePost } from "../../models/SliderModelRecycle";
 import { Constans } from "../../shared/Constans";
 import { accentColor, colors } from "../../shared/colors";
 import { AmountField } from "../../shared/elements/AmountField";
-import { Icon } from "../../shared/icons";
-import { appImage } from "../../shared/images";
+import { confirmInDialog } from "../../shared/elements/confirmDialog";
+import { HeaderPill } from "../../shared/elements/HeaderPill";
 import { navigator } from "../../shell/navigator";
 import { useBackHandler } from "../../shell/pageContext";
 import { CharityPageState } from "./charityPageState";
@@ -16,34 +16,8 @@ const sliderRatio = 16 / 7;
 const bannerRatio = 32 / 11;
 const shimmerTiles = [0, 1, 2, 3];
 
-/** The confirmation of a donation; its first answer is the only one. */
-function DonateDialog({ question, close }: { question: string; close: (yes: boolean) => void }) {
-  const answered = useRef(false);
-  const answer = (yes: boolean) => {
-    if (answered.current) return;
-    answered.current = true;
-    close(yes);
-  };
-  return (
-    <div className="charity-dialog" dir="rtl">
-      <Constans.textNew as="p" className="charity-dialog-text" text={question} />
-      <p className="charity-dialog-question">آیا مایل به انجام آن هستید؟</p>
-      <div className="charity-dialog-buttons">
-        <button type="button" className="charity-dialog-yes" onClick={() => answer(true)}>
-          بله
-        </button>
-        <button type="button" className="charity-dialog-no" onClick={() => answer(false)}>
-          خیر
-        </button>
-      </div>
-    </div>
-  );
-}
-
 const confirmDonation = (question: string) =>
-  navigator
-    .showDialog((close) => <DonateDialog question={question} close={close} />, { label: "تایید کمک" })
-    .then((answer) => answer === true);
+  confirmInDialog(<Constans.textNew as="p" text={question} />, "آیا مایل به انجام آن هستید؟", "تایید کمک");
 
 /** One charity of the grid; the chosen one has the accent border. */
 function CharityTile({
@@ -159,28 +133,16 @@ export const CharityPageRecycle = observer(function CharityPageRecycle() {
     <div className="charity-page" dir="rtl">
       <header className="charity-header">
         <Constans.appBarItem title="نیکوکاری" onBackTap={selectHome} />
-        <div className="charity-pill-row" dir="ltr">
-          <img src={appImage("assets/images/barg.svg")} alt="" className="charity-leaf" />
-          <button
-            type="button"
-            className="charity-pill"
-            dir="ltr"
-            onClick={() => void navigator.push("WalletPageRecycle")}
-          >
-            <span className="charity-pill-credit">
-              {pro.profileLoading || credit === undefined ? (
-                <Constans.loading color={accentColor()} size={20} />
-              ) : (
-                <Constans.textNew text={`${Constans.maskedText(String(credit))} تومان`} as="strong" />
-              )}
-            </span>
-            <span className="charity-pill-label">
-              اعتبار
-              <Icon code={1049} size={18} color={accentColor()} />
-            </span>
-          </button>
-          <img src={appImage("assets/images/barg2.svg")} alt="" className="charity-leaf" />
-        </div>
+        <HeaderPill
+          label="اعتبار"
+          icon={1049}
+          figure={
+            pro.profileLoading || credit === undefined
+              ? undefined
+              : `${Constans.maskedText(String(credit))} تومان`
+          }
+          onTap={() => void navigator.push("WalletPageRecycle")}
+        />
       </header>
       <div className="charity-scroll" ref={scroll}>
         <Slides

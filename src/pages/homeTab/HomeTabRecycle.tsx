@@ -8,9 +8,10 @@ import { Icon } from "../../shared/icons";
 import { appImage } from "../../shared/images";
 import { Values } from "../../shared/Values";
 import { navigator } from "../../shell/navigator";
-import { useBackHandler } from "../../shell/pageContext";
+import { useBackHandler, useStackEntry } from "../../shell/pageContext";
 import { HomeTabRecycleState } from "./HomeTabRecycleState";
 import { statusChangeColor } from "./homeList";
+import { homeTutorial } from "./tutorials";
 import "./home.css";
 
 export interface HomeTabRecycleProps {
@@ -53,11 +54,13 @@ export const HomeTabRecycle = observer(function HomeTabRecycle({
   onProfileReturn,
 }: HomeTabRecycleProps) {
   const [state] = useState(() => new HomeTabRecycleState());
+  const [tutorial] = useState(() => homeTutorial(anchors));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { key: entryKey } = useStackEntry();
   useEffect(() => {
-    state.start();
+    state.start(tutorial, () => navigator.top?.key === entryKey);
     return () => state.stop();
-  }, [state]);
+  }, [state, tutorial, entryKey]);
   const [backPress] = useState(() => () => state.backPress());
   useBackHandler(backPress);
 

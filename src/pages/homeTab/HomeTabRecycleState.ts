@@ -5,6 +5,7 @@ import { RequestFunctionRecycle } from "../../controllers/RequestFunctionRecycle
 import { reportPage } from "../../controllers/reportLabels";
 import { app } from "../../platform/app";
 import { push } from "../../platform/push";
+import { coachMarks, type Tutorial } from "../../shared/coachMarks";
 import { getShared, saveShared } from "../../shared/sharedPreferences";
 import { showSystemToast } from "../../shared/toasts";
 import { find } from "../../shell/registry";
@@ -50,13 +51,18 @@ export class HomeTabRecycleState {
   private timer: ReturnType<typeof setInterval> | undefined;
   private open = true;
 
-  /** The opening steps: the push-token report, the three loads, and the periodic reload. */
-  start(): void {
+  /**
+   * The opening steps: the push-token report, the three loads, the periodic reload, and last the
+   * tutorial, the first time only; it shows while this tab is open and `onTop` says its page is
+   * the one on top.
+   */
+  start(tutorial: Tutorial, onTop: () => boolean): void {
     void reportPushToken();
     void getReqList();
     void this.controllerRecycle.getSliderList(pageLabel, "waste");
     void this.pro.getUserProfile(pageLabel);
     this.timer = setInterval(() => void getReqList(), reloadIntervalMs);
+    void coachMarks.show(tutorial, () => this.open && onTop());
   }
 
   /** The tab leaves the screen: the timer stops and page returns are no longer its business. */

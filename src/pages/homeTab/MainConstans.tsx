@@ -18,15 +18,19 @@ import "./sheets.css";
 /** A sheet's tutorial waits this long after the sheet opened. */
 export const sheetTutorialDelayMs = 400;
 
+/** A sheet's 400 ms action; `onTop` tells, whenever asked, whether the sheet is still on top. */
+export type SheetAction = (onTop: () => boolean) => void;
+
 /**
  * Runs `action` once `delayMs` have passed, provided the stack entry on top now is still there and
  * still on top then: a sheet closed meanwhile, or one with another opened over it, holds it back.
  */
-export function runWhileOnTop(action: () => void, delayMs = sheetTutorialDelayMs): void {
+export function runWhileOnTop(action: SheetAction, delayMs = sheetTutorialDelayMs): void {
   const entry = navigator.top;
   if (entry === undefined) return;
+  const onTop = () => navigator.top?.key === entry.key;
   setTimeout(() => {
-    if (navigator.top?.key === entry.key) action();
+    if (onTop()) action(onTop);
   }, delayMs);
 }
 
@@ -234,6 +238,76 @@ const CategorySheet = observer(function CategorySheet({
   );
 });
 
+/** The most entries that can lie above the shell when a recipient is confirmed: dialog, sheet, map, chooser. */
+const ABOVE_THE_SHELL = 4;
+
+interface RecipientChoice {
+  categoryId: number;
+  categoryTitle: string;
+  charityId: number;
+  charityTitle: string;
+}
+
+/** Closes everything above the shell and opens the first request page for the chosen recipient. */
+function confirmRecipient({ categoryId, charityId }: RecipientChoice, asDefault: boolean): void {
+  navigator.backTimes(ABOVE_THE_SHELL);
+  if (asDefault) void MainConstans.pro.charitiesSetfavorit(categoryId, charityId);
+  openFirstPage(charityId);
+}
+
+const recipientQuestion = ({ charityTitle, categoryTitle }: RecipientChoice) =>
+  `آیا میخواهید ${charityTitle} به عنوان پیش فرض ${categoryTitle} انتخاب شود؟`;
+
+const RecipientDialog = observer(function RecipientDialog({ choice }: { choice: RecipientChoice }) {
+  const accent = accentColor();
+  return (
+    <div className="recipient-dialog" dir="rtl">
+      <p className="recipient-question">{recipientQuestion(choice)}</p>
+      <div className="recipient-answers">
+        <button
+          type="button"
+          style={{ background: accent, borderColor: accent, color: colors.white }}
+          onClick={() => confirmRecipient(choice, true)}
+        >
+          بله
+        </button>
+        <button
+          type="button"
+          style={{ borderColor: colors.red, color: colors.red }}
+          onClick={() => confirmRecipient(choice, false)}
+        >
+          خیر, ادامه
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const CharityDetail = observer(function CharityDetail({
+  choice,
+  address,
+}: {
+  choice: RecipientChoice;
+  address: string;
+}) {
+  return (
+    <div className="request-sheet charity-detail" dir="rtl">
+      <DividerBottomSheet title="جزئیات" />
+      <div className="category-default-text charity-detail-text">
+        <strong>{choice.charityTitle}</strong>
+        <span>{address}</span>
+      </div>
+      <ButtonWidget
+        color={accentColor()}
+        label={<span className="sheet-button-label">{" اهدا میکنم"}</span>}
+        radius={10}
+        height={48}
+        onTap={() => void MainConstans.selectedCharityDialog(choice)}
+      />
+    </div>
+  );
+});
+
 /** The sheets every pickup request starts from. */
 export const MainConstans = {
   /** The account controller, which holds the charity lists and the donation target. */
@@ -250,8 +324,8 @@ export const MainConstans = {
    */
   selectedTypeRequestBottomSheet(
     anchors: readonly Anchor[],
-    onShown: () => void,
-    onCharityShown: () => void,
+    onShown: SheetAction,
+    onCharityShown: SheetAction,
   ): Promise<unknown> {
     void MainConstans.pro.refreshDefaultCharities();
     const opened = navigator.showSheet(
@@ -289,7 +363,7 @@ export const MainConstans = {
    * The charity sheet, drawn from the lists and busy flags as they are when it opens. `anchors` are
    * the strip's and the grid's.
    */
-  selectCharityBottomSheet(anchors: readonly Anchor[], onShown: () => void): Promise<unknown> {
+  selectCharityBottomSheet(anchors: readonly Anchor[], onShown: SheetAction): Promise<unknown> {
     const shown = snapshot(MainConstans.pro);
     const opened = navigator.showSheet(() => <CharitySheet shown={shown} anchors={anchors} />, {
       label: "نیکوکاری",
@@ -301,5 +375,24 @@ export const MainConstans = {
   /** The sheet of one category: its default charity, if it has one, and the way to any other. */
   selectedCharityCatType(category: CharitiesCategoryModelPost): Promise<unknown> {
     return navigator.showSheet(() => <CategorySheet category={category} />, { label: category.title });
+  },
+
+  /**
+   * Asks whether the recipient found in the chooser or on its map becomes the category's default.
+   * Either answer closes everything above the shell and opens the first request page for it; "بله"
+   * also saves the default, without waiting. A tap outside closes the dialog and changes nothing.
+   */
+  selectedCharityDialog(choice: RecipientChoice): Promise<unknown> {
+    return navigator.showDialog(() => <RecipientDialog choice={choice} />, {
+      label: recipientQuestion(choice),
+    });
+  },
+
+  /** The sheet of a charity tapped on the map; its button asks the dialog's question over it. */
+  selectedAsMapCategory(categoryId: number, categoryTitle: string, charity: Default): Promise<unknown> {
+    const choice = { categoryId, categoryTitle, charityId: charity.id, charityTitle: charity.title };
+    return navigator.showSheet(() => <CharityDetail choice={choice} address={charity.address} />, {
+      label: "جزئیات",
+    });
   },
 };

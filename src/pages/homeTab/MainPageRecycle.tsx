@@ -3,16 +3,18 @@ import { type ComponentType, useReducer, useState } from "react";
 import { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import { type Anchor, createAnchors } from "../../shared/anchors";
 import { Constans } from "../../shared/Constans";
+import { coachMarks } from "../../shared/coachMarks";
 import { colors } from "../../shared/colors";
 import { Icon } from "../../shared/icons";
 import { appImage } from "../../shared/images";
 import { find } from "../../shell/registry";
 import { CharityPageRecycle } from "../charity/CharityPageRecycle";
+import { FestivalPageRecycle } from "../festival/FestivalPageRecycle";
 import { StoreHomePageRecycle } from "../store/StoreHomePageRecycle";
 import { HomeTabRecycle } from "./HomeTabRecycle";
 import { getReqList } from "./homeList";
 import { MainConstans } from "./MainConstans";
-import { FestivalPageRecycle } from "./TabPlaceholder";
+import { charitySheetTutorial, requestSheetTutorial } from "./tutorials";
 import "./home.css";
 
 interface BarItem {
@@ -41,6 +43,10 @@ class MainPageState {
   readonly controllerRecycle = find(ControllerRecycle);
   /** Anchors 1 to 13; 1 to 9 go to the home tab, 10 to 13 to the request sheets. */
   readonly anchors = createAnchors(13);
+  /** The request-type sheet's tutorial, over its donate and sell cards. */
+  readonly requestSheetTutorial = requestSheetTutorial(this.anchors.slice(9, 11));
+  /** The charity sheet's tutorial, over its category strip and charity grid. */
+  readonly charitySheetTutorial = charitySheetTutorial(this.anchors.slice(11, 13));
 
   /** A tap on bar item `index`: select its tab and reload the home list, whichever item it is. */
   onTapItem(index: number): void {
@@ -52,14 +58,10 @@ class MainPageState {
   openRequestSheet(): void {
     void MainConstans.selectedTypeRequestBottomSheet(
       this.anchors.slice(9),
-      () => this.requestSheetTutorial(),
-      () => this.charitySheetTutorial(),
+      (onTop) => void coachMarks.show(this.requestSheetTutorial, onTop),
+      (onTop) => void coachMarks.show(this.charitySheetTutorial, onTop),
     );
   }
-
-  // The two sheet tutorials show nothing yet: they come with the coach marks.
-  requestSheetTutorial(): void {}
-  charitySheetTutorial(): void {}
 }
 
 /** The page the signed-in user lives in: one of four tabs above the bottom bar and its centre button. */

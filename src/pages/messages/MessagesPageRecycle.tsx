@@ -3,6 +3,7 @@ import { useLayoutEffect, useState } from "react";
 import { ContactFunctionRecycle } from "../../controllers/ContactFunctionRecycle";
 import { Constans } from "../../shared/Constans";
 import { themeColor } from "../../shared/colors";
+import { TabStrip } from "../../shared/elements/TabStrip";
 import { find } from "../../shell/registry";
 import { ListArea } from "../profile/LoadedListPage";
 import { MessageConstansRecycle } from "./MessageConstansRecycle";
@@ -33,20 +34,13 @@ const MessagesPageRecycle = observer(function MessagesPageRecycle() {
   return (
     <main className="loaded-list-page messages-page" style={{ background: themeColor("page") }}>
       <Constans.appBarItem title="پیام ها" />
-      <div className="messages-tabs" role="tablist" dir="rtl">
-        {tabs.map((title, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={tab === index}
-            className="messages-tab"
-            onClick={() => select(index)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        titles={tabs}
+        selected={tab}
+        onSelect={select}
+        className="messages-tabs"
+        tabClassName="messages-tab"
+      />
       <div className="messages-panel" role="tabpanel" aria-label={tabs[tab]}>
         {tab === 0 ? (
           <ListArea

@@ -6,6 +6,7 @@ import { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import { ProfileFunctionRecycle } from "../../controllers/ProfileFunctionRecycle";
 import type { UserAddressModelRecyclePost } from "../../models/UserAddressModelRecycle";
 import { Constans } from "../../shared/Constans";
+import { tutorialKeys } from "../../shared/coachMarks";
 import { colors } from "../../shared/colors";
 import { appImage } from "../../shared/images";
 import { navigator } from "../../shell/navigator";
@@ -17,12 +18,10 @@ import "./profile.css";
 
 const pageLabel = "ProfilePageRecycle";
 const signOutQuestion = "آیا مطمئن هستید میخواهید خارج شوید؟";
-/** The preferences of the home tab's and the request sheets' tutorials; empty shows them again. */
-const tutorialKeys = ["showCase", "showCase2", "showCase3"] as const;
 
 /** The three tutorials run again from a new main shell on its home tab, with nothing to go back to. */
 function replayTutorial(): void {
-  for (const key of tutorialKeys) void Constans.saveShared(key, "").catch(() => {});
+  for (const key of Object.values(tutorialKeys)) void Constans.saveShared(key, "").catch(() => {});
   void navigator.replaceAll("MainPageRecycle");
   find(ControllerRecycle).tabIndex = 3;
 }
@@ -59,12 +58,6 @@ const menu: readonly MenuRow[] = [
 class ProfilePageState {
   readonly pro = find(ProfileFunctionRecycle);
   readonly addressFunction = find(AddressFunctionRecycle);
-
-  /** The address picker, adding a new address. */
-  addAddress(): void {
-    this.addressFunction.editAddressId = 0;
-    void navigator.push("AddAddressPageRecycle", { first: false });
-  }
 
   /** The address picker, editing `address` from its own title, text and coordinates. */
   editAddress(address: UserAddressModelRecyclePost): void {
@@ -109,7 +102,7 @@ const ProfilePageRecycle = observer(function ProfilePageRecycle() {
                 <MapPin size={20} color={colors.grey} aria-hidden />
                 آدرس ها
               </h2>
-              <button type="button" className="profile-add" onClick={() => state.addAddress()}>
+              <button type="button" className="profile-add" onClick={AddressConstans.addAddress}>
                 <Plus size={20} aria-hidden />
                 افزودن
               </button>

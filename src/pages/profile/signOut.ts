@@ -5,11 +5,13 @@ import { resetControllersForSignOut } from "../../controllers/signOutReset";
 import { removeShared } from "../../shared/sharedPreferences";
 import { navigator } from "../../shell/navigator";
 import { find } from "../../shell/registry";
+import { festivalLeave } from "../festival/festivalLeave";
 import { pushTokenKey } from "../homeTab/HomeTabRecycleState";
 
-/** What a sign-out stops besides the requests: the festival tab sets it while a leave is pending. */
+/** What a sign-out stops besides the requests. */
 export const signOutHooks = {
-  cancelFestivalLeave: (): void => {},
+  /** The festival's pending leave for the discount list or the store history. */
+  cancelFestivalLeave: (): void => festivalLeave.cancel(),
 };
 
 let signingOut = false;

@@ -1,6 +1,5 @@
 import { AddressFunctionRecycle } from "../../controllers/AddressFunctionRecycle";
 import { ControllerRecycle } from "../../controllers/ControllerRecycle";
-import { processingErrorText } from "../../controllers/operation";
 import { ProfileFunctionRecycle } from "../../controllers/ProfileFunctionRecycle";
 import { RequestFunctionRecycle } from "../../controllers/RequestFunctionRecycle";
 import type { BestTimeModelPost } from "../../models/BestTimeModel";
@@ -9,7 +8,9 @@ import { dialogAlert } from "../../shared/elements/dialogAlert";
 import { showToasts } from "../../shared/toasts";
 import { navigator, type PageModel } from "../../shell/navigator";
 import { find } from "../../shell/registry";
+import { AddressConstans } from "../address/AddressConstans";
 import { getReqList } from "../homeTab/homeList";
+import { loadedUser } from "./normalRequest";
 
 export const pageName = "SelectRequestFirstPageRecycle";
 export const noAddressText = "آدرس جمع آوری را انتخاب کنید";
@@ -55,10 +56,9 @@ export class SelectRequestFirstPageModel implements PageModel {
     return addRequestLoading || bestTimeLoading || this.addressFunction.userAddressLoading;
   }
 
-  /** Opens the address picker to add an address, not to edit the one an earlier page chose. */
+  /** Opens the address picker to add an address. */
   addAddress(): void {
-    this.addressFunction.editAddressId = 0;
-    void navigator.push("AddAddressPageRecycle", { first: false });
+    AddressConstans.addAddress();
   }
 
   select(address: UserAddressModelRecyclePost): void {
@@ -103,13 +103,8 @@ export class SelectRequestFirstPageModel implements PageModel {
     slot: BestTimeModelPost,
     place: { address: string; lat: string; long: string },
   ): Promise<void> {
-    const user = this.pro.profileLoading ? undefined : this.pro.userProfileData?.post[0];
-    if (user === undefined) {
-      // Only the signed-in user's own loaded profile gives the number the request is sent with.
-      showToasts(processingErrorText, false);
-      void this.pro.getUserProfile(pageName);
-      return;
-    }
+    const user = loadedUser(pageName);
+    if (user === undefined) return;
     const sent = await this.requestFunction.sendAddRequestData(
       place.address,
       user.user,

@@ -21,13 +21,20 @@ export interface Stocked {
   inventory: number;
 }
 
+/** Adds the product to the cart; the top toast confirms every tap, whether the quantity rose or not. */
+export function addToCart(product: Stocked): void {
+  StoreConstans.cart.addTocart(product.id, product.inventory);
+  showAddedToCart();
+}
+
 function AddToCard({ product }: { product: Stocked }) {
-  const onTap = () => {
-    StoreConstans.cart.addTocart(product.id, product.inventory);
-    showAddedToCart();
-  };
   return (
-    <button type="button" className="store-add" aria-label="افزودن به سبد خرید" onClick={onTap}>
+    <button
+      type="button"
+      className="store-add"
+      aria-label="افزودن به سبد خرید"
+      onClick={() => addToCart(product)}
+    >
       <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
         <circle cx="12" cy="12" r="11" className="store-add-disc" />
         <path d="M12 7v10M7 12h10" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />

@@ -4,7 +4,6 @@ import { ControllerRecycle } from "../../controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "../../controllers/LoginFunctionRecycle";
 import { tokenStore } from "../../platform/tokenStore";
 import { themeColor } from "../../shared/colors";
-import { appImage } from "../../shared/images";
 import { ResponsiveWidget } from "../../shared/responsive";
 import { TextNew } from "../../shared/TextNew";
 import { Values } from "../../shared/Values";
@@ -13,6 +12,10 @@ import { navigator } from "../../shell/navigator";
 import { find } from "../../shell/registry";
 import { SplashSequence } from "./splashSequence";
 import "./splash.css";
+// The splash draws its pictures from the first load, without the table of all the app's pictures.
+import logoHome from "../../assets/images/logoHome.svg?no-inline";
+import splashDark from "../../assets/images/splashDark.svg?no-inline";
+import splashLight from "../../assets/images/splashLight.svg?no-inline";
 
 /** Where the splash can lead: the introduction and its sign-in page, or the main shell. */
 const nextPages = ["IntroductionRecycle", "LoginPageRecycle", "MainPageRecycle"] as const;
@@ -63,12 +66,8 @@ const SplashPageRecycle = observer(function SplashPageRecycle() {
     <ResponsiveWidget>
       <main className="splash-page" style={{ background: themeColor("splash") }}>
         <div className="splash-column">
-          <img
-            className="splash-picture"
-            src={appImage(dark ? "assets/images/splashDark.svg" : "assets/images/splashLight.svg")}
-            alt=""
-          />
-          <img src={appImage("assets/images/logoHome.svg")} alt="پسماند مارونتو" width={170} height={48} />
+          <img className="splash-picture" src={dark ? splashDark : splashLight} alt="" />
+          <img src={logoHome} alt="پسماند مارونتو" width={170} height={48} />
         </div>
         <TextNew
           as="p"

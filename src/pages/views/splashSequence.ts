@@ -148,6 +148,8 @@ export class SplashSequence {
       pushTokenText.sessionCheck,
       reportPage.splashPage,
     );
+    // The pages after the splash need what loads during its pause.
+    await navigator.started;
     if (this.stopped) return;
     void navigator.replaceAll(outcome.status ? "MainPageRecycle" : "IntroductionRecycle");
   }

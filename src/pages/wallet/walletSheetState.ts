@@ -28,6 +28,30 @@ function amountToSend(amount: AmountEntry, busy: boolean): string | undefined {
 }
 
 /**
+ * Charges the wallet by `amount` through the gateway `gatewayId` and opens the payment page of this
+ * very answer. A charge counts only once that page has opened: an answer without a link, or with one
+ * that may not or could not be opened, is a failed charge, told in an error toast, and the busy flag
+ * comes down. Resolves to whether the page opened.
+ */
+export async function chargeAndOpen(
+  wallet: WalletFunctionRecycle,
+  amount: string,
+  pageName: string,
+  gatewayId: number,
+): Promise<boolean> {
+  const outcome = await wallet.sendChargeWallData(amount, pageName, gatewayId);
+  if (outcome.superseded) return false;
+  const opened = outcome.status && outcome.link !== undefined && (await launchPaymentPage(outcome.link));
+  if (!opened) {
+    runInAction(() => {
+      wallet.chargeWalletLoading = false;
+    });
+    Constans.showToasts(outcome.status ? processingErrorText : outcome.message, false);
+  }
+  return opened;
+}
+
+/**
  * One opening of the charging sheet over the caller's amount field. Its press runs to its end even
  * when the sheet was closed meanwhile: the payment page still opens, the field is still emptied.
  */
@@ -61,9 +85,9 @@ export class ChargeSheetState {
   }
 
   /**
-   * The press of "تایید و پرداخت". A charge counts only once its own payment page has opened: an
-   * answer without a link, or with one that may not or could not be opened, is a failed charge and
-   * the sheet stays as it is. `close` closes the sheet if it is still open.
+   * The press of "تایید و پرداخت". A charge counts only once its own payment page has opened (see
+   * `chargeAndOpen`); after a failed one the sheet stays as it is. `close` closes the sheet if it is
+   * still open.
    */
   async pay(close: () => void): Promise<void> {
     const amountText = amountToSend(this.amount, this.busy);
@@ -73,16 +97,11 @@ export class ChargeSheetState {
       return;
     }
     this.charging = true;
-    const outcome = await this.wallet.sendChargeWallData(amountText, sheetPage, this.gatewayId);
-    const opened = outcome.status && outcome.link !== undefined && (await launchPaymentPage(outcome.link));
+    const opened = await chargeAndOpen(this.wallet, amountText, sheetPage, this.gatewayId);
     runInAction(() => {
       this.charging = false;
-      if (!opened) this.wallet.chargeWalletLoading = false;
     });
-    if (!opened) {
-      Constans.showToasts(outcome.status ? processingErrorText : outcome.message, false);
-      return;
-    }
+    if (!opened) return;
     close();
     this.priceCon.clear();
     this.onPaymentOpened?.();

@@ -10,8 +10,10 @@ export interface ButtonWidgetProps {
   radius: number;
   /** Without an action the button is disabled: it keeps its colour and does not react. */
   onTap?: () => void;
-  /** While busy the label gives way to a white spinner and taps are ignored. */
+  /** While busy the label gives way to a spinner and taps are ignored. */
   busy?: boolean;
+  /** White by default. */
+  spinnerColor?: string;
   /** A CSS border, e.g. "1px solid #0B6B47"; none by default. */
   border?: string;
   elevation?: number;
@@ -30,6 +32,7 @@ export function ButtonWidget({
   radius,
   onTap,
   busy = false,
+  spinnerColor = colors.white,
   border,
   elevation = 0,
   height = 48,
@@ -57,7 +60,7 @@ export function ButtonWidget({
       >
         {/* An empty icon before the label keeps the spacing of a button with an icon. */}
         <span className="button-widget-icon" aria-hidden />
-        {busy ? <Loading color={colors.white} size={20} /> : label}
+        {busy ? <Loading color={spinnerColor} size={20} /> : label}
       </button>
     </div>
   );

@@ -17,6 +17,37 @@ export interface MapCamera {
   move(center: GeoPoint, zoom: number): void;
 }
 
+/** A tappable point drawn over the tiles, centred on its point. */
+export interface MapMarker {
+  point: GeoPoint;
+  /** Width and height of the content. */
+  size: readonly [number, number];
+  /** Builds the content from DOM nodes; it is never read as HTML. */
+  content: () => HTMLElement;
+  /** What a screen reader calls the marker. */
+  label: string;
+  onTap: () => void;
+}
+
+/** The markers as Leaflet draws them: each a button named by its label. */
+function addMarkers(view: L.Map, markers: readonly MapMarker[]): void {
+  for (const marker of markers) {
+    const [width, height] = marker.size;
+    const icon = L.divIcon({
+      html: marker.content(),
+      className: "map-marker",
+      iconSize: [width, height],
+      iconAnchor: [width / 2, height / 2],
+    });
+    const drawn = L.marker([marker.point.lat, marker.point.lng], { icon, keyboard: true })
+      .on("click", () => marker.onTap())
+      .addTo(view);
+    const element = drawn.getElement();
+    element?.setAttribute("role", "button");
+    element?.setAttribute("aria-label", marker.label);
+  }
+}
+
 /** The deepest camera zoom the map allows when a page sets no limit of its own. */
 const DEEPEST_ZOOM = 22;
 
@@ -57,6 +88,8 @@ export interface MapViewProps {
   zoom: number;
   minZoom?: number;
   maxZoom?: number;
+  /** Drawn over the tiles once, when the map is first drawn. */
+  markers?: readonly MapMarker[];
   ref?: Ref<MapCamera>;
   /** Every camera move a gesture made, once it has come to rest. */
   onCameraChange?: (center: GeoPoint) => void;
@@ -79,6 +112,7 @@ export function MapView({
   zoom,
   minZoom = 0,
   maxZoom = DEEPEST_ZOOM,
+  markers = [],
   ref,
   onCameraChange,
   onGestureEnd,
@@ -89,7 +123,7 @@ export function MapView({
   const programmatic = useRef(false);
   const handlers = useRef({ onCameraChange, onGestureEnd });
   handlers.current = { onCameraChange, onGestureEnd };
-  const start = useRef({ center, zoom });
+  const start = useRef({ center, zoom, markers });
 
   useImperativeHandle(
     ref,
@@ -127,6 +161,7 @@ export function MapView({
     });
     map.current = view;
     serverTileLayer(maxZoom)?.addTo(view);
+    addMarkers(view, start.current.markers);
 
     let pinching = false;
     const touchStart = (event: TouchEvent) => {

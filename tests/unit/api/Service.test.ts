@@ -119,9 +119,19 @@ describe("Service", () => {
     else if (row.path !== "exceptionapp/add") {
       expect(answer).toEqual({
         statusCode: 200,
-        // The stand-in pages its catalogue, prices carts from it and gives each charge a payment page
-        // of its own; the store and wallet tests check what it answers.
-        body: ["products", "cart", "wallet/charge"].includes(row.path)
+        // The stand-in pages its catalogue, prices carts from it, checks coupons against its own
+        // codes, keeps the orders it took, gives each charge and gateway order a payment page of its
+        // own and searches the charities by their word; the store, wallet and recipient tests check
+        // what it answers.
+        body: [
+          "products",
+          "cart",
+          "wallet/charge",
+          "charities",
+          "cart/checkCoupon",
+          "cart/add",
+          "cart/checkOrder",
+        ].includes(row.path)
           ? expect.any(String)
           : fixtureText(row.path),
         contentType: "application/json",

@@ -4,7 +4,7 @@ import { AddressFunctionRecycle } from "../../../src/controllers/AddressFunction
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
 import { processingErrorText as processing } from "../../../src/controllers/operation";
 import { appSettings } from "../../../src/shared/appSettings";
-import { controllerOrder } from "../../../src/shell/AllControllerBinding";
+import { controllerOrder } from "../../../src/shell/controllerOrder";
 import { put, resetRegistry } from "../../../src/shell/registry";
 import { withStandIn } from "../standIn";
 import {

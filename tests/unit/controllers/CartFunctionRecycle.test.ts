@@ -1,12 +1,14 @@
 import { isObservableProp } from "mobx";
-import { beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { CartFunctionRecycle, emptyCartText } from "../../../src/controllers/CartFunctionRecycle";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
 import { connectionErrorText, processingErrorText } from "../../../src/controllers/operation";
 import { CartModelRecycle } from "../../../src/models/CartModelRecycle";
 import { parseJson } from "../../../src/models/json";
+import { app } from "../../../src/platform/app";
 import { preferenceStore } from "../../../src/platform/preferences";
 import { getShared } from "../../../src/shared/sharedPreferences";
+import { navigator } from "../../../src/shell/navigator";
 import { put, resetRegistry } from "../../../src/shell/registry";
 import { reportLabels, settled, withStandIn } from "../standIn";
 
@@ -310,5 +312,209 @@ describe("pricing the cart", () => {
       [123, 124],
       false,
     ]);
+  });
+});
+
+describe("checking a coupon", () => {
+  const confirmed = (coupon: string) => ({ body: `{"status":true,"message":"معتبر","coupon":${coupon}}` });
+
+  test("sends the code as typed with the priced rows, not the lines, as numbers; keeps the confirmed coupon", async () => {
+    cart.addTocart(7, 5);
+    cart.addTocart(21, 5);
+    cart.cart = priced([row(21, 10000, 1500, 3), row(7, 20000, 0, 1)]);
+    const call = cart.checkcoupon("off10");
+    expect([cart.couponLoading, cart.message, cart.status]).toEqual([true, "", false]);
+    const result = await call;
+    expect(standIn().requests("cart/checkCoupon")[0]).toMatchObject({
+      method: "POST",
+      query: "token=T",
+      contentType: "text/plain; charset=utf-8",
+      body: '{"cuopon":"off10","items":[{"proId":21,"qty":3},{"proId":7,"qty":1}]}',
+    });
+    const coupon = { code: "OFF10", discount: 8100 };
+    expect([result.status, result.data, cart.couponGet, cart.couponLoading]).toEqual([
+      true,
+      coupon,
+      coupon,
+      false,
+    ]);
+  });
+
+  test.each([
+    {
+      name: "a confirmation with its integer discount and text code",
+      answer: confirmed('{"code":"OFF10","discount":8100}'),
+      data: { code: "OFF10", discount: 8100 },
+      loading: false,
+      message: "معتبر",
+      reports: [],
+    },
+    {
+      name: "a refusal",
+      answer: { body: '{"status":false,"message":"کد تخفیف معتبر نیست"}' },
+      data: undefined,
+      loading: true,
+      message: "کد تخفیف معتبر نیست",
+      reports: [],
+    },
+    {
+      name: "a discount written as text",
+      answer: confirmed('{"code":"X","discount":"8100"}'),
+      data: undefined,
+      loading: true,
+      message: processingErrorText,
+      reports: [["cart/checkCoupon", "CheckOutPageRecycle"]],
+    },
+    {
+      name: "a coupon without a code",
+      answer: confirmed('{"discount":8100}'),
+      data: undefined,
+      loading: true,
+      message: processingErrorText,
+      reports: [["cart/checkCoupon", "CheckOutPageRecycle"]],
+    },
+    {
+      name: "a coupon that is not an object",
+      answer: confirmed('"OFF10"'),
+      data: undefined,
+      loading: true,
+      message: processingErrorText,
+      reports: [["cart/checkCoupon", "CheckOutPageRecycle"]],
+    },
+    {
+      name: "an answer of 500",
+      answer: { status: 500, body: "{}" },
+      data: undefined,
+      loading: true,
+      message: connectionErrorText,
+      reports: [],
+    },
+  ])("$name", async ({ answer, data, loading, message, reports }) => {
+    standIn().answer("cart/checkCoupon", answer);
+    cart.cart = priced([row(21, 10000, 1500, 3)]);
+    const result = await cart.checkcoupon("OFF10");
+    await settled();
+    expect([result.data, cart.couponGet, cart.couponLoading, cart.message]).toEqual([
+      data,
+      data,
+      loading,
+      message,
+    ]);
+    expect(result.status).toBe(data !== undefined);
+    expect(reportLabels(standIn())).toEqual(reports);
+  });
+});
+
+describe("sending the order", () => {
+  const send = (paymentType = "4") =>
+    cart.sendDataToServer("خانه", "0913", "OFF10", "احمدی", "35.7", "51.0", "زهرا", paymentType, 2, "031");
+  const took = (rest: string) => ({ body: `{"status":true,"message":"ثبت شد"${rest}}` });
+
+  beforeEach(() => {
+    navigator.reset();
+    cart.cart = priced([row(21, 10000, 1500, 3), row(7, 20000, 0, 1)]);
+    cart.addTocart(7, 5);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  test("every value a text in the wire order, the rows as priced; the cart itself is left as it is", async () => {
+    const call = send();
+    expect([cart.sendOrderLoading, cart.message, cart.status]).toEqual([true, "", false]);
+    const outcome = await call;
+    expect(standIn().requests("cart/add")[0]).toMatchObject({
+      query: "token=T",
+      contentType: "text/plain; charset=utf-8",
+      body:
+        '{"sendForOther":"0","name":"زهرا","family":"احمدی","tell":"031","cell":"0913","sendType":"2",' +
+        '"address":"خانه","paymentType":"4","cuopon":"OFF10","lat":"35.7","long":"51.0",' +
+        '"items":[{"proId":"21","qty":"3"},{"proId":"7","qty":"1"}]}',
+    });
+    expect(outcome).toEqual({ status: true, message: "سفارش شما ثبت شد", orderId: "O-1", url: "order" });
+    expect([cart.orderId, cart.sendOrderLoading, cart.cartLines.length]).toEqual(["O-1", false, 1]);
+    expect(navigator.stack.map((e) => [e.name, e.args])).toEqual([
+      ["StoreArchivePageRecycle", { cartSell: 1 }],
+    ]);
+  });
+
+  test.each([
+    {
+      name: "a payment page over https opens outside, the stack stays",
+      answer: took(',"orderId":"O-7","url":"https://bank.example/pay/7"'),
+      outcome: { status: true, orderId: "O-7", url: "https://bank.example/pay/7", opened: true },
+      orderId: "O-7",
+      opens: ["https://bank.example/pay/7"],
+      reports: [],
+    },
+    {
+      name: "a payment page over plain http is not opened",
+      answer: took(',"orderId":"O-7","url":"http://bank.example/pay/7"'),
+      outcome: { status: true, orderId: "O-7", url: "http://bank.example/pay/7", opened: false },
+      orderId: "O-7",
+      opens: [],
+      reports: [],
+    },
+    {
+      name: "an answer without an id keeps the earlier one",
+      answer: took(',"orderId":null,"url":"https://bank.example/pay/7"'),
+      outcome: { status: true, url: "https://bank.example/pay/7", opened: true },
+      orderId: "O-earlier",
+      opens: ["https://bank.example/pay/7"],
+      reports: [],
+    },
+    {
+      name: "an id written as a number fails",
+      answer: took(',"orderId":17,"url":"order"'),
+      outcome: { status: false, message: processingErrorText },
+      orderId: "O-earlier",
+      opens: [],
+      reports: [["cart/add", "CheckOutPageRecycle"]],
+    },
+    {
+      name: "an answer without its address fails, its id already kept",
+      answer: took(',"orderId":"O-8"'),
+      outcome: { status: false, message: processingErrorText },
+      orderId: "O-8",
+      opens: [],
+      reports: [["cart/add", "CheckOutPageRecycle"]],
+    },
+    {
+      name: "a refusal",
+      answer: { body: '{"status":false,"message":"ناموجود است"}' },
+      outcome: { status: false, message: "ناموجود است" },
+      orderId: "O-earlier",
+      opens: [],
+      reports: [],
+    },
+  ])("$name", async ({ answer, outcome, orderId, opens, reports }) => {
+    const open = vi.spyOn(app, "openExternal").mockResolvedValue();
+    standIn().answer("cart/add", answer);
+    cart.orderId = "O-earlier";
+    const result = await send("3");
+    await settled();
+    expect(result).toMatchObject(outcome);
+    expect([cart.orderId, cart.sendOrderLoading]).toEqual([orderId, !result.status]);
+    expect(open.mock.calls.map(([url]) => url)).toEqual(opens);
+    expect(navigator.stack).toEqual([]);
+    expect(reportLabels(standIn())).toEqual(reports);
+  });
+
+  test("the emptying after an order leaves no line and the empty text in the preference", async () => {
+    cart.emptyAfterOrder();
+    expect([cart.cartLines, cart.cartCount, await stored()]).toEqual([[], 0, '""']);
+  });
+});
+
+describe("checking the order's payment", () => {
+  test("sends the token then the id, an empty one too; only a payment confirmed raises the flag, which nothing lowers", async () => {
+    const first = await cart.checkOrder("");
+    expect(standIn().requests("cart/checkOrder")[0]?.body).toBe("token=T&orderId=");
+    expect([first.status, cart.orderPaid]).toEqual([false, false]);
+    standIn().answer("cart/checkOrder", { body: '{"status":true,"message":"پرداخت شد"}' }, { once: true });
+    expect((await cart.checkOrder("O-1")).status).toBe(true);
+    expect(cart.orderPaid).toBe(true);
+    expect((await cart.checkOrder("O-2")).status).toBe(false);
+    standIn().answer("cart/checkOrder", { status: 500, body: "{}" });
+    expect((await cart.checkOrder("O-2")).message).toBe(connectionErrorText);
+    expect(cart.orderPaid).toBe(true);
   });
 });

@@ -60,7 +60,7 @@ describe("the account controller at start", () => {
     expect(lists.filter(([, value]) => value.length > 0)).toEqual([]);
   });
 
-  test("busy flags, message, status and the rules text are observable; records and lists are not", () => {
+  test("busy flags, message, status, the rules text and the charity list are observable; other records and lists are not", () => {
     const observed = Object.keys(pro).filter((key) => isObservableProp(pro, key));
     expect(observed.sort()).toEqual(
       [
@@ -68,6 +68,8 @@ describe("the account controller at start", () => {
         "status",
         "rulesText",
         "setFavoritPending",
+        // replaced whole by each load, so the recipient chooser always lists what its chips choose from
+        "charitiesList",
         ...Object.keys(pro).filter((key) => key.endsWith("Loading")),
       ].sort(),
     );
@@ -117,9 +119,10 @@ const operationCases: OperationCase[] = [
     name: "getCharitiesList",
     path: "charities",
     busy: "charitiesLoading",
-    run: () => pro.getCharitiesList(3, "MySchool", "مدرسه"),
+    run: () => pro.getCharitiesList(3, "MySchool", "خیریه"),
     stored: () => pro.charitiesList.map((c) => c.id),
-    expected: [11, 12, 13, 14],
+    // the stand-in answers the charities whose title or address holds the word
+    expected: [11, 12, 14],
     report: ["charities", "MySchool"],
   },
   {

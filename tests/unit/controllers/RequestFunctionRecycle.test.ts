@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
 import { processingErrorText as processing } from "../../../src/controllers/operation";
 import { RequestFunctionRecycle } from "../../../src/controllers/RequestFunctionRecycle";
-import { controllerOrder } from "../../../src/shell/AllControllerBinding";
+import { controllerOrder } from "../../../src/shell/controllerOrder";
 import { put, resetRegistry } from "../../../src/shell/registry";
 import { settled, withStandIn } from "../standIn";
 import {

@@ -72,6 +72,7 @@ describe("the store controller at start", () => {
       status: true,
       searchController: "",
       searchResults: [],
+      searchResultsWord: "",
       controllerRecycle: undefined,
       productsLoading: true,
       moreProductsLoading: false,

@@ -56,6 +56,8 @@ export interface OperationRow<C> {
   report: [api: string, page: string];
   /** The busy flag is already down when the answer's records fail to read. */
   busyClearedFirst?: boolean;
+  /** The text an exception leaves; the processing text unless the operation says otherwise. */
+  exceptionText?: string;
   /** Answers whose `status` is true but whose records (or envelope) hold a key of another kind. */
   wrongKinds: Array<{ fault: string; body: string; value?: string }>;
 }
@@ -100,7 +102,7 @@ export function answerCases<C>(rows: OperationRow<C>[]): Array<[string, Operatio
     {
       answer: "a body that is not JSON",
       given: () => ({ body: "<html>Bad gateway</html>", contentType: "text/html" }),
-      outcome: () => ({ status: false, message: processing }),
+      outcome: (row) => ({ status: false, message: row.exceptionText ?? processing }),
       busy: () => true,
       reported: true,
     },
@@ -115,7 +117,7 @@ export function answerCases<C>(rows: OperationRow<C>[]): Array<[string, Operatio
         {
           answer: wrong.fault,
           given: () => ({ body: wrong.body }),
-          outcome: () => ({ status: false, message: processing }),
+          outcome: (r) => ({ status: false, message: r.exceptionText ?? processing }),
           busy: (r) => !r.busyClearedFirst,
           value: () => wrong.value,
           reported: true,

@@ -4,6 +4,7 @@ import {
   from,
   type Infer,
   int,
+  ints,
   list,
   nested,
   nonEmptyList,
@@ -91,5 +92,15 @@ describe("declared records", () => {
       });
     expect(keep).toThrow("Point.lng: expected a real number");
     expect(kept).toEqual([7, 12, 36]);
+  });
+});
+
+describe("lists of integers", () => {
+  const Durations = record("Durations", { types: ints });
+  it("reads whole numbers and refuses any other element, naming the key", () => {
+    expect(Durations.fromJson(parseJson('{"types":[1,2]}'))).toEqual({ types: [1, 2] });
+    for (const json of ['{"types":[1.0]}', '{"types":["1"]}', '{"types":[null]}']) {
+      expect(() => Durations.fromJson(parseJson(json))).toThrow("Durations.types[]: expected an integer");
+    }
   });
 });

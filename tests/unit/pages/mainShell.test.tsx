@@ -38,7 +38,7 @@ test.each([
   // tabIndex, the tab shown, the bar item selected
   [0, "charity", ["نیکوکاری"]],
   [1, "store", ["فروشگاه"]],
-  [2, "FestivalPageRecycle", ["جشنواره"]],
+  [2, "festival", ["جشنواره"]],
   [3, "home", ["خانه"]],
   [4, "home", []],
   [-1, "home", []],
@@ -50,6 +50,6 @@ test.each([
   if (shown === "home") expect(document.querySelector(".home-tab")).not.toBeNull();
   else if (shown === "charity") expect(screen.getByRole("heading", { name: "نیکوکاری" })).toBeInTheDocument();
   else if (shown === "store") expect(document.querySelector(".store-home")).not.toBeNull();
-  else expect(screen.getByRole("heading", { name: shown })).toBeInTheDocument();
+  else expect(screen.getByRole("heading", { name: "جشنواره" })).toBeInTheDocument();
   expect(selected()).toEqual(items);
 });

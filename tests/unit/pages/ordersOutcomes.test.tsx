@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
 import { RequestFunctionRecycle } from "../../../src/controllers/RequestFunctionRecycle";
-import { PlaceholderPage } from "../../../src/pages/PlaceholderPage";
 import { askToCancel } from "../../../src/pages/profile/orders/orderParts";
 import { SetRatePageModel } from "../../../src/pages/profile/orders/SetRatePageModel";
 import { Constans } from "../../../src/shared/Constans";
@@ -11,6 +10,7 @@ import { AppShell } from "../../../src/shell/AppShell";
 import { navigator } from "../../../src/shell/navigator";
 import { put, resetRegistry } from "../../../src/shell/registry";
 import { settled, withStandIn } from "../standIn";
+import { PlaceholderPage } from "./standInPage";
 
 // Cancel and rating decide on their own call's outcome: a load of the same controller that succeeds
 // meanwhile writes `status` true into it, and must not turn a failure into a success.

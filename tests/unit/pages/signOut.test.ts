@@ -7,15 +7,16 @@ import { keptFields, resetControllersForSignOut } from "../../../src/controllers
 import { signOut, signOutHooks } from "../../../src/pages/profile/signOut";
 import { preferences } from "../../../src/platform/preferences";
 import { tokenStore } from "../../../src/platform/tokenStore";
-import { AllControllerBinding, controllerOrder } from "../../../src/shell/AllControllerBinding";
+import { AllControllerBinding } from "../../../src/shell/AllControllerBinding";
+import { controllerOrder } from "../../../src/shell/controllerOrder";
 import { navigator } from "../../../src/shell/navigator";
 import { find, registered, resetRegistry } from "../../../src/shell/registry";
 
-beforeEach(() => {
+beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   localStorage.clear();
   resetRegistry();
-  AllControllerBinding.dependencies();
+  await AllControllerBinding.dependencies();
 });
 
 afterEach(() => {

@@ -3,13 +3,13 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
 import { StoreFunctionRecycle } from "../../../src/controllers/StoreFunctionRecycle";
-import { pageModels } from "../../../src/pages";
-import { PlaceholderPage } from "../../../src/pages/PlaceholderPage";
+import { pageModels } from "../../../src/pages/pageModels";
 import StoreArchivePageRecycle from "../../../src/pages/profile/storeArchive/StoreArchivePageRecycle";
 import { AppShell } from "../../../src/shell/AppShell";
 import { navigator } from "../../../src/shell/navigator";
 import { find, put, resetRegistry } from "../../../src/shell/registry";
 import { withStandIn } from "../standIn";
+import { PlaceholderPage } from "./standInPage";
 
 const standIn = withStandIn();
 const pages = {

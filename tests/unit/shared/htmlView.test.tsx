@@ -18,6 +18,11 @@ describe("sanitising server HTML", () => {
     { case: "scripts", html: "<p>a</p><script>alert(1)</script>", gone: "script" },
     { case: "style sheets", html: "<style>body{display:none}</style><p>a</p>", gone: "style" },
     {
+      case: "markup inside a style sheet",
+      html: "<STYLE media=all></p><img src=x onerror=alert(1)></style ><svg><style>p{}</style></svg>",
+      gone: "style, img, x-dropped-style",
+    },
+    {
       case: "forms and their fields",
       html: "<form action='https://x'><input name=p><button>b</button></form>",
       gone: "form, input, button",
@@ -45,6 +50,10 @@ describe("sanitising server HTML", () => {
     { case: "SVG scripts", html: "<svg><script>alert(1)</script><circle r='5'/></svg>", gone: "script" },
   ])("drops $case", ({ html, gone }) => {
     expect(clean(html).querySelector(gone)).toBeNull();
+  });
+
+  test("a style sheet goes with its text", () => {
+    expect(clean("<style>body{display:none}</style><p>a</p>").textContent).toBe("a");
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { maskedText, replaceFarsiNumber } from "../../../src/shared/formats";
-import { cartSums, payPrice, percentText, roundHalfUp } from "../../../src/shared/money";
+import { cartSums, payable, payPrice, percentText, roundHalfUp } from "../../../src/shared/money";
 
 const shown = (amount: number) => replaceFarsiNumber(maskedText(String(amount)));
 
@@ -63,5 +63,19 @@ describe("the sums of the priced cart", () => {
 
   test("no rows", () => {
     expect(cartSums([])).toEqual({ totalPrice: 0, totalQty: 0, totalDiscount: 0, totalAfterDiscount: 0 });
+  });
+});
+
+describe("the amount left to pay", () => {
+  test.each([
+    { rows: 58100, send: 15000, coupon: 0, credit: 0, pay: 73100 },
+    { rows: 58100, send: 15000, coupon: 8100, credit: 0, pay: 65000 },
+    { rows: 58100, send: 15000, coupon: 8100, credit: 50000, pay: 15000 },
+    { rows: 58100, send: 15000, coupon: 8100, credit: 65000, pay: 0 },
+    { rows: 58100, send: 15000, coupon: 8100, credit: 70000, pay: 0 },
+    // A coupon larger than the order leaves nothing to pay, never a negative amount.
+    { rows: 58100, send: 0, coupon: 80000, credit: 0, pay: 0 },
+  ])("$rows + $send − $coupon − $credit: $pay", ({ rows, send, coupon, credit, pay }) => {
+    expect(payable({ totalAfterDiscount: rows, sendPrice: send, couponDiscount: coupon, credit })).toBe(pay);
   });
 });

@@ -8,7 +8,8 @@ class Navigator extends PageNavigator<Record<string, NoArgs>> {}
 const names = (nav: Navigator) => nav.stack.map((e) => `${e.kind}:${e.name}`);
 
 describe("page navigator", () => {
-  // Each step: "push X", "replaceAll X", "sheet X", "fixed-sheet X" (not dismissible), "dialog X",
+  // Each step: "push X", "replaceAll X", "sheet X", "fixed-sheet X" (not dismissible), "kept-sheet X"
+  // (not closed by a tap outside), "dialog X",
   // "back", "back N", "key" (the Android back key).
   function run(nav: Navigator, steps: string[]): void {
     for (const step of steps) {
@@ -17,6 +18,7 @@ describe("page navigator", () => {
       else if (verb === "replaceAll") void nav.replaceAll(arg);
       else if (verb === "sheet") void nav.showSheet(() => null, { label: arg });
       else if (verb === "fixed-sheet") void nav.showSheet(() => null, { label: arg, dismissible: false });
+      else if (verb === "kept-sheet") void nav.showSheet(() => null, { label: arg, outsideTapCloses: false });
       else if (verb === "dialog") void nav.showDialog(() => null, { label: arg });
       else if (verb === "back") nav.backTimes(arg === "" ? 1 : Number(arg));
       else if (verb === "key") nav.handleBackKey();
@@ -48,6 +50,11 @@ describe("page navigator", () => {
       stack: ["page:A", "sheet:s"],
     },
     { case: "back still closes a fixed sheet", steps: ["fixed-sheet s", "back"], stack: ["page:A"] },
+    {
+      case: "the back key closes a sheet that a tap outside leaves open",
+      steps: ["kept-sheet s", "key"],
+      stack: ["page:A"],
+    },
   ])("$case", ({ steps, stack }) => {
     const nav = new Navigator();
     void nav.replaceAll("A");

@@ -1,14 +1,19 @@
 import { beforeEach, expect, test, vi } from "vitest";
 import { ControllerRecycle } from "../../../src/controllers/ControllerRecycle";
-import { AllControllerBinding, controllerOrder } from "../../../src/shell/AllControllerBinding";
+import { AllControllerBinding, splashControllers } from "../../../src/shell/AllControllerBinding";
+import { controllerOrder } from "../../../src/shell/controllerOrder";
 import { find, registered, resetRegistry } from "../../../src/shell/registry";
 
 beforeEach(() => resetRegistry());
 
-test("the binding registers the eleven controllers in their fixed order, each finding the application controller", () => {
+test("the binding registers the eleven controllers in their fixed order, each finding the application controller", async () => {
   const fetchSpy = vi.spyOn(globalThis, "fetch");
   const storageSpy = vi.spyOn(Storage.prototype, "setItem");
-  AllControllerBinding.dependencies();
+  const binding = AllControllerBinding.dependencies();
+  // The splash's controllers are there at once, the others once their code has arrived.
+  expect(registered()).toEqual([...splashControllers]);
+  expect(controllerOrder.slice(0, splashControllers.length)).toEqual([...splashControllers]);
+  await binding;
   expect(registered().map((c) => c.name)).toEqual([
     "ControllerRecycle",
     "LoginFunctionRecycle",

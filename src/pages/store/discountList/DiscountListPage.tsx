@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Constans } from "../../../shared/Constans";
 import { themeColor } from "../../../shared/colors";
+import { TabStrip } from "../../../shared/elements/TabStrip";
 import { useBackHandler, usePageModel } from "../../../shell/pageContext";
 import { DiscountConstans } from "./DiscountConstans";
 import { DiscountListPageModel, type DiscountTab, discountTabs } from "./DiscountListPageModel";
@@ -47,20 +48,13 @@ const DiscountListPage = observer(function DiscountListPage() {
   return (
     <main className="discount-page" style={{ background: themeColor("page") }}>
       <Constans.appBarItem title="کد تخفیف ها" onBackTap={model.back} />
-      <div className="discount-tabs" role="tablist" dir="rtl">
-        {discountTabs.map((title, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            className="discount-tab"
-            aria-selected={model.tab === index}
-            onClick={() => model.select(index as DiscountTab)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        titles={discountTabs}
+        selected={model.tab}
+        onSelect={(index) => model.select(index as DiscountTab)}
+        className="discount-tabs"
+        tabClassName="discount-tab"
+      />
       <div className="discount-body" role="tabpanel" aria-label={discountTabs[model.tab]}>
         <DiscountListBody model={model} />
       </div>

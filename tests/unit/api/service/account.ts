@@ -152,6 +152,21 @@ export const accountRows: Row[] = [
     ],
   },
   {
+    name: "festivalProductChoiceApi at an address saved across the date line",
+    send: () => Service.festivalProductChoiceApi(HOME, 12, "32.6412", "411.6678", TOKEN),
+    method: "POST",
+    path: "festivalproduct/choice",
+    query: "",
+    token: "field",
+    form: [
+      ["token", TOKEN],
+      ["fId", "12"],
+      ["address", HOME],
+      ["lat", "32.6412"],
+      ["long", "51.6678"],
+    ],
+  },
+  {
     name: "getScoresListApi",
     send: () => Service.getScoresListApi(TOKEN),
     method: "GET",

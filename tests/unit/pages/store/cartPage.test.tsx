@@ -1,15 +1,18 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { AddressFunctionRecycle } from "../../../../src/controllers/AddressFunctionRecycle";
 import { CartFunctionRecycle } from "../../../../src/controllers/CartFunctionRecycle";
 import { ControllerRecycle } from "../../../../src/controllers/ControllerRecycle";
-import { pageModels } from "../../../../src/pages";
-import { PlaceholderPage } from "../../../../src/pages/PlaceholderPage";
+import { ProfileFunctionRecycle } from "../../../../src/controllers/ProfileFunctionRecycle";
+import { WalletFunctionRecycle } from "../../../../src/controllers/WalletFunctionRecycle";
+import { pageModels } from "../../../../src/pages/pageModels";
 import CartListPageRecycle from "../../../../src/pages/store/cart/CartListPageRecycle";
 import { AppShell } from "../../../../src/shell/AppShell";
 import { navigator } from "../../../../src/shell/navigator";
 import { find, put, resetRegistry } from "../../../../src/shell/registry";
 import { withStandIn } from "../../standIn";
+import { PlaceholderPage } from "../standInPage";
 
 const standIn = withStandIn();
 const pages = {
@@ -56,6 +59,10 @@ beforeEach(() => {
   resetRegistry();
   put(ControllerRecycle, new ControllerRecycle()).token = "T";
   put(CartFunctionRecycle, new CartFunctionRecycle());
+  // What the checkout's model finds as it opens.
+  put(AddressFunctionRecycle, new AddressFunctionRecycle());
+  put(ProfileFunctionRecycle, new ProfileFunctionRecycle());
+  put(WalletFunctionRecycle, new WalletFunctionRecycle());
   navigator.setPageModels(pageModels);
   act(() => void navigator.replaceAll("RulesPageRecycle"));
   render(<AppShell pages={pages} />);

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { CartFunctionRecycle } from "../../../../src/controllers/CartFunctionRecycle";
 import { ControllerRecycle } from "../../../../src/controllers/ControllerRecycle";
 import { StoreFunctionRecycle } from "../../../../src/controllers/StoreFunctionRecycle";
-import { PlaceholderPage } from "../../../../src/pages/PlaceholderPage";
 import { StoreHomePageRecycle } from "../../../../src/pages/store/StoreHomePageRecycle";
 import { systemBars } from "../../../../src/platform/systemBars";
 import { appSettings } from "../../../../src/shared/appSettings";
@@ -13,6 +12,7 @@ import { AppShell } from "../../../../src/shell/AppShell";
 import { navigator } from "../../../../src/shell/navigator";
 import { find, put, resetRegistry } from "../../../../src/shell/registry";
 import { withStandIn } from "../../standIn";
+import { PlaceholderPage } from "../standInPage";
 
 const standIn = withStandIn();
 const pages = {
