@@ -1,16 +1,11 @@
-import * as calendar from "lucide-react/icons/calendar";
-import * as clipboardList from "lucide-react/icons/clipboard-list";
-import * as clock from "lucide-react/icons/clock";
-import * as hash from "lucide-react/icons/hash";
-import * as keyRound from "lucide-react/icons/key-round";
-import * as mapPin from "lucide-react/icons/map-pin";
+import { Clock, Hash, KeyRound } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { RequestFunctionRecycle } from "../../../controllers/RequestFunctionRecycle";
 import type { RequestModelRecycleItems, RequestModelRecyclePost } from "../../../models/RequestModelRecycle";
 import { Constans } from "../../../shared/Constans";
 import { colors } from "../../../shared/colors";
-import { type IconModule, IconPicture } from "../../../shared/icons";
+import { Icon } from "../../../shared/icons";
 import { moneyText } from "../../../shared/tieredPrices";
 import { navigator } from "../../../shell/navigator";
 import { find } from "../../../shell/registry";
@@ -36,12 +31,6 @@ export function NoCollectorBanner() {
 }
 
 const GREY = colors.grey;
-/** The stroke of the outline icon font's glyphs. */
-const OUTLINE = 1.75;
-
-function RowIcon({ icon, strokeWidth }: { icon: IconModule; strokeWidth?: number }) {
-  return <IconPicture icon={icon} size={16} color={GREY} strokeWidth={strokeWidth} />;
-}
 
 function Row({ icon, label, children }: { icon: ReactNode; label: string; children?: ReactNode }) {
   return (
@@ -65,27 +54,27 @@ export interface DetailRowsProps {
 export function DetailRows({ request, dateDirection }: DetailRowsProps) {
   return (
     <div className="order-rows">
-      <Row icon={<RowIcon icon={hash} />} label="شماره درخواست:">
+      <Row icon={<Hash size={16} color={GREY} aria-hidden />} label="شماره درخواست:">
         <Constans.textNew text={String(request.id)} className="order-value" />
       </Row>
-      <Row icon={<RowIcon icon={clipboardList} strokeWidth={OUTLINE} />} label="وضعیت درخواست:">
+      <Row icon={<Icon code={60453} size={16} color={GREY} />} label="وضعیت درخواست:">
         <span className="order-value" style={{ color: statusChangeColor(request.status) }}>
           {request.statusTitle}
         </span>
       </Row>
-      <Row icon={<RowIcon icon={calendar} strokeWidth={OUTLINE} />} label="تاریخ ثبت:">
+      <Row icon={<Icon code={59846} size={16} color={GREY} />} label="تاریخ ثبت:">
         <Constans.textNew text={request.cDate} textDirection={dateDirection} className="order-value" />
       </Row>
-      <Row icon={<RowIcon icon={clock} />} label="زمان جمع آوری:">
+      <Row icon={<Clock size={16} color={GREY} aria-hidden />} label="زمان جمع آوری:">
         <Constans.textNew
           text={`${request.time}  -  ${request.date}`}
           textDirection="rtl"
           className="order-value order-keep-spaces"
         />
       </Row>
-      <Row icon={<RowIcon icon={mapPin} strokeWidth={OUTLINE} />} label="محل جمع آوری:" />
+      <Row icon={<Icon code={60125} size={16} color={GREY} />} label="محل جمع آوری:" />
       <Constans.textNew as="p" text={request.address} textAlign="right" className="order-address" />
-      <Row icon={<RowIcon icon={keyRound} />} label="کد تحویل:">
+      <Row icon={<KeyRound size={16} color={GREY} aria-hidden />} label="کد تحویل:">
         <Constans.textNew text={request.code} className="order-value order-code" />
       </Row>
       <p className="order-hint">لطفا در صورت تحویل کامل پسماند کد بالا را به پاکبان تحویل دهید</p>
