@@ -1,6 +1,6 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, useVirtualizer, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import type { RequestModelRecyclePost } from "../../../models/RequestModelRecycle";
 import { Constans } from "../../../shared/Constans";
 import { colors } from "../../../shared/colors";
@@ -10,10 +10,55 @@ import { OrderArchiveConstansRecycle } from "./OrderArchiveConstansRecycle";
 import { OrderArchivePageModel } from "./OrderArchivePageModel";
 import "./orders.css";
 
-/** What a card is taken to measure before it has been drawn. */
-const ESTIMATED_CARD_HEIGHT = 380;
+/** What a card is taken to measure before it has been drawn (most cards measure 333 to 396). */
+const ESTIMATED_CARD_HEIGHT = 355;
 /** Cards drawn beyond each edge of the screen. */
 const OVERSCAN = 3;
+/**
+ * Cards that come into the document in one frame at most: the rest follow in the next frames, those
+ * on screen first, so that no frame builds and lays out a whole screen of cards at once.
+ */
+const NEW_CARDS_PER_FRAME = 1;
+
+/**
+ * A card's height as the virtualizer keeps it. When a card comes into the document it is taken at
+ * its last measured height (or the estimate) instead of being laid out there and then; the size
+ * observer gives its true height once the frame has laid it out.
+ */
+function cardHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  if (entry !== undefined) return measureElement(element, entry, instance);
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  return instance.itemSizeCache.get(key) ?? ESTIMATED_CARD_HEIGHT;
+}
+
+/**
+ * Of the cards the virtualizer asks for, those already in the document and at most
+ * `NEW_CARDS_PER_FRAME` new ones, the nearest to the screen first; the others are asked for again
+ * in the next frame.
+ */
+function useFewNewPerFrame(items: VirtualItem[], visibleFrom: number, visibleTo: number): VirtualItem[] {
+  const drawn = useRef(new Set<VirtualItem["key"]>());
+  const [, nextFrame] = useReducer((n: number) => n + 1, 0);
+  const distance = (item: VirtualItem) =>
+    item.index < visibleFrom ? visibleFrom - item.index : item.index > visibleTo ? item.index - visibleTo : 0;
+  const waiting = items
+    .filter((item) => !drawn.current.has(item.key))
+    .sort((a, b) => distance(a) - distance(b));
+  const admitted = new Set(items.filter((item) => drawn.current.has(item.key)).map((item) => item.key));
+  for (const item of waiting.slice(0, NEW_CARDS_PER_FRAME)) admitted.add(item.key);
+  const behind = waiting.length > NEW_CARDS_PER_FRAME;
+  useEffect(() => {
+    drawn.current = admitted;
+    if (!behind) return;
+    const frame = requestAnimationFrame(nextFrame);
+    return () => cancelAnimationFrame(frame);
+  });
+  return items.filter((item) => admitted.has(item.key));
+}
 
 /** Four still placeholder boxes while the requests load. */
 function ShimmerBoxes() {
@@ -45,12 +90,19 @@ function Cards({
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
     overscan: OVERSCAN,
     getItemKey: (index) => requests[index]?.id ?? index,
+    measureElement: cardHeight,
     // The cards follow the scroll in the next frame's render, not inside every scroll event.
     useFlushSync: false,
   });
+  const range = virtualizer.range;
+  const items = useFewNewPerFrame(
+    virtualizer.getVirtualItems(),
+    range?.startIndex ?? 0,
+    range?.endIndex ?? requests.length,
+  );
   return (
     <div className="order-list" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => {
+      {items.map((item) => {
         const request = requests[item.index];
         return request === undefined ? null : (
           <div
@@ -72,15 +124,20 @@ function Cards({
 const OrderArchivePageRecycle = observer(function OrderArchivePageRecycle() {
   const model = usePageModel(OrderArchivePageModel);
   useBackHandler(model.back);
-  // The list's scrolling element, once it is in the document: the cards are windowed over it.
+  // The list's scrolling element, once it is in the document: the cards are windowed over it. They
+  // come in the frame after the list itself, so that no one frame builds both.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const onScroller = useCallback((element: HTMLDivElement | null) => {
+    if (element === null) setScroller(null);
+    else requestAnimationFrame(() => setScroller(element.isConnected ? element : null));
+  }, []);
   const loading = model.requestFunction.reqListLoading;
   const requests = model.requestFunction.reqList?.post ?? [];
   let body: ReactNode;
   if (loading) body = <ShimmerBoxes />;
   else {
     body = (
-      <PullToRefresh onRefresh={model.refresh} color={colors.darkGreen} onScroller={setScroller}>
+      <PullToRefresh onRefresh={model.refresh} color={colors.darkGreen} onScroller={onScroller}>
         <Constans.notificationListenerItem>
           {requests.length === 0 ? (
             <div className="order-none">
