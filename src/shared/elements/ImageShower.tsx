@@ -2,7 +2,7 @@ import { useState } from "react";
 import { settings } from "../../settings";
 import { colors } from "../colors";
 import { type ImageFit, type Spacing, spacing } from "./layout";
-import { Shimmer } from "./Shimmer";
+import { ShimmerFill } from "./Shimmer";
 import "./ImageShower.css";
 
 export interface ImageShowerProps {
@@ -33,11 +33,7 @@ function Picture({ src, fit, alt }: { src: string; fit: ImageFit; alt: string })
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   return (
     <>
-      {state === "loading" ? (
-        <Shimmer colours={LOADING_SHIMMER}>
-          <div className="image-shower-fill" />
-        </Shimmer>
-      ) : null}
+      {state === "loading" ? <ShimmerFill colours={LOADING_SHIMMER} className="image-shower-fill" /> : null}
       {state === "failed" ? (
         <div className="image-shower-fill" data-failed style={{ background: colors.grey300 }} />
       ) : null}

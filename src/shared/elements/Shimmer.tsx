@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { type Spacing, spacing } from "./layout";
 import "./Shimmer.css";
 import { themeColor } from "../colors";
@@ -9,14 +9,32 @@ export interface ShimmerColours {
   highlight: string;
 }
 
+const colourVars = (colours: ShimmerColours) =>
+  ({ "--shimmer-base": colours.base, "--shimmer-highlight": colours.highlight }) as CSSProperties;
+
 /** A shimmer that sweeps from right to left over the shapes inside it. */
 export function Shimmer({ colours, children }: { colours: ShimmerColours; children: ReactNode }) {
-  const style = { "--shimmer-base": colours.base, "--shimmer-highlight": colours.highlight } as CSSProperties;
+  const box = useRef<HTMLDivElement>(null);
+  // The innermost shapes are marked here, once drawn, rather than found by a selector that the
+  // browser would have to check again at every change anywhere in the document.
+  useLayoutEffect(() => {
+    for (const shape of box.current?.querySelectorAll("*") ?? []) {
+      if (shape.childElementCount === 0) shape.classList.add("shimmer-shape");
+    }
+  });
   return (
-    <div className="shimmer" style={style} aria-hidden>
+    <div ref={box} className="shimmer" style={colourVars(colours)} aria-hidden>
       {children}
     </div>
   );
+}
+
+/**
+ * One shimmering shape that fills its positioned box, as a picture does while it loads. Its sweep
+ * moves on the compositor, so a screen of loading pictures repaints nothing while it shimmers.
+ */
+export function ShimmerFill({ colours, className }: { colours: ShimmerColours; className: string }) {
+  return <div className={`shimmer shimmer-fill ${className}`} style={colourVars(colours)} aria-hidden />;
 }
 
 /** The shimmer in the colours of the current theme. */

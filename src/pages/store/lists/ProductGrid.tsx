@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, type UIEvent, useEffect, useState } from "react";
+import { memo, type ReactNode, type UIEvent, useEffect, useState } from "react";
 import type { ProductModelRecyclePost } from "../../../models/ProductModelRecycle";
 import { Constans } from "../../../shared/Constans";
 import { accentColor } from "../../../shared/colors";
@@ -39,14 +39,19 @@ interface GridProps {
 }
 
 interface GridRowProps {
-  products: readonly ProductModelRecyclePost[];
+  /** The row's products, from the right; the second is missing in a last row of one. */
+  first: ProductModelRecyclePost | undefined;
+  second: ProductModelRecyclePost | undefined;
   index: number;
   start: number;
   height: number;
 }
 
-/** One row of the grid; drawn again only when it moves or its products change, not at every scroll. */
-const GridRow = observer(function GridRow({ products, index, start, height }: GridRowProps) {
+/**
+ * One row of the grid. It is handed its own products, so it is drawn again only when it moves or
+ * they change: neither a scroll nor a further page of products redraws the rows already on screen.
+ */
+const GridRow = memo(function GridRow({ first, second, index, start, height }: GridRowProps) {
   return (
     <div
       data-index={index}
@@ -54,11 +59,13 @@ const GridRow = observer(function GridRow({ products, index, start, height }: Gr
       dir="rtl"
       style={{ height, transform: `translateY(${start}px)` }}
     >
-      {products.slice(index * COLUMNS, (index + 1) * COLUMNS).map((product) => (
-        <div key={product.id} className="product-grid-cell">
-          <itemsListConstantRecycle.itemProduct product={product} showTimer={0} />
-        </div>
-      ))}
+      {[first, second].map((product) =>
+        product === undefined ? null : (
+          <div key={product.id} className="product-grid-cell">
+            <itemsListConstantRecycle.itemProduct product={product} showTimer={0} />
+          </div>
+        ),
+      )}
     </div>
   );
 });
@@ -100,7 +107,8 @@ const Grid = observer(function Grid({ products, onEnd, alwaysScrollable }: GridP
           {virtualizer.getVirtualItems().map((row) => (
             <GridRow
               key={row.key}
-              products={products}
+              first={products[row.index * COLUMNS]}
+              second={products[row.index * COLUMNS + 1]}
               index={row.index}
               start={row.start}
               height={rowHeight}
