@@ -55,7 +55,7 @@ export function startShell(themeMode: ThemeMode): void {
   Values.setThemeMode(themeMode);
   autorun(() => applyTheme(document.documentElement, Values.themeMode));
   // Only the splash and its two controllers come with the first load; the rest loads during its pause.
-  navigator.startWith(
+  navigator.startWith(() =>
     Promise.all([AllControllerBinding.dependencies(), import("./pages/pageModels")]).then(([, models]) =>
       navigator.setPageModels(models.pageModels),
     ),

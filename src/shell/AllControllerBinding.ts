@@ -1,6 +1,6 @@
 import { ControllerRecycle } from "../controllers/ControllerRecycle";
 import { LoginFunctionRecycle } from "../controllers/LoginFunctionRecycle";
-import { put } from "./registry";
+import { put, registered } from "./registry";
 
 /** The controllers the splash works with, first in the order; their code comes with the first load. */
 export const splashControllers = [ControllerRecycle, LoginFunctionRecycle] as const;
@@ -12,7 +12,10 @@ export const AllControllerBinding = {
    * and they are created, in their order, once it has arrived.
    */
   async dependencies(): Promise<void> {
-    for (const Controller of splashControllers) put<unknown>(Controller, new Controller());
+    // Made again after a failed load, it keeps the splash's controllers it already made.
+    for (const Controller of splashControllers) {
+      if (!registered().includes(Controller)) put<unknown>(Controller, new Controller());
+    }
     const { controllerOrder } = await import("./controllerOrder");
     for (const Controller of controllerOrder.slice(splashControllers.length)) {
       put<unknown>(Controller, new Controller());

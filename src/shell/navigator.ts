@@ -58,7 +58,8 @@ export class PageNavigator<M extends { readonly [N in keyof M]: object } = PageA
   private readonly settlers = new Map<number, (result: unknown) => void>();
   private readonly backHandlers = new Map<number, () => void>();
   private pageModels: PageModels<M> = {};
-  private starting: Promise<void> = Promise.resolve();
+  private starting: Promise<void> | undefined = Promise.resolve();
+  private startLoad: () => Promise<void> = () => Promise.resolve();
   private nextKey = 1;
 
   constructor() {
@@ -83,12 +84,23 @@ export class PageNavigator<M extends { readonly [N in keyof M]: object } = PageA
     this.pageModels = factories;
   }
 
-  /** What the pages after the first one need, still loading; `started` settles once it is there. */
-  startWith(loading: Promise<void>): void {
-    this.starting = loading;
+  /**
+   * Loads what the pages after the first one need; `started` settles once it is there. A load that
+   * failed is made again by the next look at `started`.
+   */
+  startWith(load: () => Promise<void>): void {
+    this.startLoad = load;
+    this.starting = undefined;
+    void this.started.catch(() => {});
   }
 
   get started(): Promise<void> {
+    if (this.starting === undefined) {
+      this.starting = this.startLoad().catch((error: unknown) => {
+        this.starting = undefined;
+        throw error;
+      });
+    }
     return this.starting;
   }
 

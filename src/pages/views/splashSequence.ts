@@ -148,9 +148,18 @@ export class SplashSequence {
       pushTokenText.sessionCheck,
       reportPage.splashPage,
     );
-    // The pages after the splash need what loads during its pause.
-    await navigator.started;
+    // The pages after the splash need what loads during its pause. Should its code fail to load,
+    // the connectivity band offers to go on, which tries the load again.
+    const ready = await navigator.started.then(
+      () => true,
+      () => false,
+    );
     if (this.stopped) return;
+    if (!ready) {
+      this.checking = false;
+      this.screen.showNoConnection();
+      return;
+    }
     void navigator.replaceAll(outcome.status ? "MainPageRecycle" : "IntroductionRecycle");
   }
 

@@ -215,6 +215,24 @@ describe("sequence", () => {
     expect(login.checkLoginUser).toHaveBeenCalledTimes(1);
   });
 
+  test("code of the later pages that fails to load, also when looked for again, shows the band; going on loads it once more and leaves", async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error("chunk"))
+      .mockRejectedValueOnce(new Error("chunk"))
+      .mockResolvedValue(undefined);
+    navigator.startWith(load);
+    const sequence = start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(calls.at(-1)).toBe("band");
+    expect(navigator.stack).toEqual([]);
+    sequence.goOn();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(navigator.top?.name).toBe("MainPageRecycle");
+    navigator.startWith(() => Promise.resolve());
+  });
+
   test("a page that has gone stops the pause and navigates nowhere", async () => {
     const sequence = start();
     await vi.advanceTimersByTimeAsync(0);
