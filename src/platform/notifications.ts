@@ -1,4 +1,3 @@
-import { LocalNotifications } from "@capacitor/local-notifications";
 import { isAndroid } from "./runtime";
 
 export interface NotificationChannel {
@@ -31,9 +30,13 @@ export interface LocalNotificationsAdapter {
   show(notice: LocalNotice): Promise<void>;
 }
 
+// The plugin is first needed after start-up, so its code stays out of the first load.
+const plugin = async () => (await import("@capacitor/local-notifications")).LocalNotifications;
+
 const androidNotifications: LocalNotificationsAdapter = {
   hasAndroidImplementation: true,
   async createChannel(channel) {
+    const LocalNotifications = await plugin();
     const { channels } = await LocalNotifications.listChannels();
     if (channels.some((c) => c.id === channel.id)) return;
     await LocalNotifications.createChannel({
@@ -47,7 +50,7 @@ const androidNotifications: LocalNotificationsAdapter = {
     });
   },
   async show(notice) {
-    await LocalNotifications.schedule({
+    await (await plugin()).schedule({
       notifications: [
         {
           id: notice.id,

@@ -88,11 +88,17 @@ function Entry({
   pages,
   isTop,
   isFirst,
+  covered,
+  onShown,
 }: {
   entry: StackEntry;
   pages: Pages;
   isTop: boolean;
   isFirst: boolean;
+  /** A page above this one has faded in and hides it whole. */
+  covered: boolean;
+  /** The page has faded in. */
+  onShown: () => void;
 }) {
   const close = (result?: unknown) => navigator.close(entry.key, result);
   let content: ReactNode;
@@ -104,6 +110,10 @@ function Entry({
         data-page={entry.name}
         inert={!isTop}
         aria-hidden={!isTop || undefined}
+        style={covered ? { contentVisibility: "hidden" } : undefined}
+        onAnimationEnd={(event) => {
+          if (event.target === event.currentTarget) onShown();
+        }}
       >
         <Suspense fallback={null}>
           {Page ? <Page {...entry.args} /> : <MissingPage name={entry.name} />}
@@ -140,6 +150,13 @@ export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) 
   const stack = navigator.stack;
   // The page the app opens on is drawn at the first paint; only pages opened later fade in.
   const [firstKey] = useState(() => stack[0]?.key);
+  // A page that has faded in hides the pages below it whole: they keep their state but are left out
+  // of style, layout and paint until uncovered, so work on the top page never pays for them.
+  const [shown, setShown] = useState<ReadonlySet<number>>(new Set());
+  let cover = -1;
+  stack.forEach((entry, index) => {
+    if (entry.kind === "page" && shown.has(entry.key)) cover = index;
+  });
   const [coachMarksWanted, setCoachMarksWanted] = useState(false);
   const coachMarks = coachMarkSlot.layer;
   if (!coachMarksWanted && coachMarks?.current !== undefined) setCoachMarksWanted(true);
@@ -152,6 +169,8 @@ export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) 
           pages={pages}
           isTop={index === stack.length - 1}
           isFirst={entry.key === firstKey}
+          covered={index < cover}
+          onShown={() => setShown((keys) => new Set(keys).add(entry.key))}
         />
       ))}
       {coachMarksWanted && coachMarks !== undefined ? (

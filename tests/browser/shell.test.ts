@@ -37,3 +37,29 @@ test("the app starts on the splash page in the yekan family, opens and closes a 
   expect(await app.hooks("exitCodes")).toEqual([0]);
   expect(app.errors).toEqual([]);
 });
+
+test("a page that has faded in leaves the page below it undrawn until it closes", async () => {
+  app = await openApp({
+    before: async ({ page }) => {
+      await page.clock.install();
+    },
+  });
+  const { page } = app;
+  await page.getByText("نسخه ۱.۰.۰").waitFor();
+  await page.clock.runFor(3000);
+  const heading = page.getByRole("heading", { name: "پسماند مارونتو ، سامانه هوشمند بازیافت زباله" });
+  await heading.waitFor();
+  const below = page.locator("[data-page=IntroductionRecycle]");
+  const drawn = () => below.evaluate((el) => getComputedStyle(el).contentVisibility);
+  expect(await drawn()).toBe("visible");
+
+  await page.evaluate(() => window.__MARVENTO_TEST__?.openPage?.("BlogDetailPageRecycle", { bId: 1 }));
+  await page.getByRole("heading", { name: "جزئیات" }).waitFor();
+  await expect.poll(drawn).toBe("hidden");
+
+  await pressBack(page);
+  await page.getByRole("heading", { name: "جزئیات" }).waitFor({ state: "detached" });
+  expect(await drawn()).toBe("visible");
+  await heading.waitFor({ state: "visible" });
+  expect(app.errors).toEqual([]);
+});
