@@ -6,7 +6,7 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { standInAccount } from "../stand-in/handlers";
 import { type StandIn, startStandIn } from "../stand-in/server";
-import { launch } from "../tests/browser/harness";
+import { launch, markTutorialsSeen } from "../tests/browser/harness";
 
 export const budgetMs = 50;
 
@@ -37,10 +37,15 @@ function longestTask(events: TraceEvent[]): { longest: number; over: number } {
       (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") &&
       mains.some((m) => m.pid === e.pid && m.tid === e.tid),
   );
-  // The page's renderer is the one that worked the most.
+  // The page's renderer is the one that worked the most. A task's runner may trace it twice, one
+  // inside the other: only the outer one counts.
   const byThread = new Map<string, number[]>();
-  for (const task of tasks) {
+  const ends = new Map<string, number>();
+  for (const task of [...tasks].sort((a, b) => a.ts - b.ts)) {
     const key = `${task.pid}:${task.tid}`;
+    const end = task.ts + (task.dur ?? 0);
+    if (end <= (ends.get(key) ?? Number.NEGATIVE_INFINITY)) continue;
+    ends.set(key, end);
     byThread.set(key, [...(byThread.get(key) ?? []), (task.dur ?? 0) / 1000]);
   }
   const busiest = [...byThread.values()].sort(
@@ -140,6 +145,8 @@ export async function benchScrolling(options: {
         await page.addInitScript(() => {
           window.__MARVENTO_TEST__ = {};
         });
+        // A user with a long history went through the tutorials long ago.
+        await markTutorialsSeen(page);
         await signIn(page, `${standIn.url}/app/`);
         const result = await traced(page, options.work);
         results.push(result);

@@ -49,6 +49,18 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
+/** The user of `page` has been through every tutorial, so none of them shows. */
+export async function markTutorialsSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // Framed documents (a sandboxed article) have no storage of their own to prepare.
+    if (window !== window.top) return;
+    for (const key of ["showCase", "showCase2", "showCase3"]) {
+      const stored = `CapacitorStorage.${key}`;
+      if (localStorage.getItem(stored) === null) localStorage.setItem(stored, "1");
+    }
+  });
+}
+
 export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Fields put on the test hook object before the app loads. */
@@ -99,16 +111,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   await page.addInitScript((hooks) => {
     window.__MARVENTO_TEST__ = { ...hooks };
   }, options.hooks ?? {});
-  if (!options.tutorials) {
-    await page.addInitScript(() => {
-      // Framed documents (a sandboxed article) have no storage of their own to prepare.
-      if (window !== window.top) return;
-      for (const key of ["showCase", "showCase2", "showCase3"]) {
-        const stored = `CapacitorStorage.${key}`;
-        if (localStorage.getItem(stored) === null) localStorage.setItem(stored, "1");
-      }
-    });
-  }
+  if (!options.tutorials) await markTutorialsSeen(page);
   const app: AppUnderTest = {
     page,
     context,
