@@ -29,7 +29,8 @@ async function openAndScroll(page: Page): Promise<void> {
   await page.evaluate(() => window.__MARVENTO_TEST__?.openPage?.("OrderArchivePageRecycle", { addReq: 0 }));
   const list = "[data-page=OrderArchivePageRecycle] .pull-to-refresh";
   await page.locator(list).waitFor({ timeout: 60_000 });
-  await scrollToLast(page, list, requestCount - 1);
+  // To the end, and every card there drawn (a fling leaves placeholders until it stops).
+  await scrollToLast(page, list, requestCount - 1, "[data-page=OrderArchivePageRecycle] .order-list-waiting");
 }
 
 await benchScrolling({

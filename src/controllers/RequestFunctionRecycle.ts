@@ -8,6 +8,7 @@ import {
   type TimesRequestModelRecyclePost,
 } from "../models/TimesRequestModelRecycle";
 import type { WasteRow } from "../models/WasteRow";
+import { nextTask } from "../shared/frames";
 import { find } from "../shell/registry";
 import { ControllerRecycle } from "./ControllerRecycle";
 import { type Outcome, runOperation } from "./operation";
@@ -75,7 +76,10 @@ export class RequestFunctionRecycle {
       request: () => Service.getReqListApi(this.token),
       apiName: "requests",
       pageName,
-      store: (body) => {
+      // A long-standing user's list is long: its records are read in a task after the one that read
+      // the answer's text, so that neither holds the page up for long.
+      store: async (body) => {
+        await nextTask();
         this.reqList = RequestModelRecycle.fromJson(body);
       },
     });

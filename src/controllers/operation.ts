@@ -43,8 +43,11 @@ export interface Operation<C extends Operated> {
   /** Labels of the error report. */
   apiName: string;
   pageName: string;
-  /** Reads and stores the records of a successful answer (the whole body). */
-  store?: (body: JsonObject) => void;
+  /**
+   * Reads and stores the records of a successful answer (the whole body); the busy flag is cleared
+   * once it has finished, also when it finishes in a later task.
+   */
+  store?: (body: JsonObject) => void | Promise<void>;
   /** The busy flag is cleared before the records are read, so a record failure leaves it clear. */
   busyClearedFirst?: boolean;
   /**
@@ -177,7 +180,7 @@ export async function runOperation<C extends Operated>(owner: C, op: Operation<C
     write(status ?? false, message ?? "");
     if (outcome.status) {
       if (op.busyClearedFirst) setBusy(false);
-      op.store?.(body);
+      await op.store?.(body);
       setBusy(false);
     } else if (op.busyClearedOnEvery200) setBusy(false);
   } catch (error) {

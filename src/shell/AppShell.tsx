@@ -110,7 +110,7 @@ function Entry({
         data-page={entry.name}
         inert={!isTop}
         aria-hidden={!isTop || undefined}
-        style={covered ? { contentVisibility: "hidden" } : undefined}
+        style={{ contentVisibility: covered ? "hidden" : undefined }}
         onAnimationEnd={(event) => {
           if (event.target === event.currentTarget) onShown();
         }}

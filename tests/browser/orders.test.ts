@@ -41,7 +41,7 @@ const cardOf = (page: Page, id: string) => page.getByRole("article", { name: `د
 
 /**
  * The history's card of request `id`, brought on screen: only the cards on screen and a few beyond
- * are in the document, so the list is scrolled from its top until the card is there.
+ * are in the document, so the list is scrolled from its top, a step at a time, until the card is there.
  */
 async function reveal(page: Page, id: string) {
   const card = cardOf(page, id);
@@ -59,6 +59,8 @@ async function reveal(page: Page, id: string) {
       return card;
     }
     await historyList(page).evaluate((el) => el.scrollBy(0, 250));
+    // Steps this quick read as a fling: the cards come in once the list has stopped.
+    await page.waitForFunction(() => document.querySelector(".order-list-waiting") === null);
   }
   throw new Error(`no card of request ${id} in the history`);
 }
@@ -310,6 +312,76 @@ describe("the request history", () => {
     await expect.poll(() => buttonsOf(page, "۵۱۱۱")).toEqual(["جزئیات پسماندها"]);
     expect(await cardOf(page, "۵۱۱۱").getByText("لغو شده").isVisible()).toBe(true);
     expect(await pageStack(page)).toEqual(["MainPageRecycle", "OrderArchivePageRecycle"]);
+  });
+  test("a fling leaves the cards it passes as placeholders; a slow scroll and a stop draw them", async () => {
+    // Forty requests, each with an id of its own.
+    const listing = parse(fixtureFor("requests")!) as { post: Entry[] };
+    const post = Array.from({ length: 40 }, (_, i) => ({
+      ...listing.post[i % listing.post.length],
+      id: 7000 + i,
+    }));
+    app = await openSignedIn({
+      before: ({ standIn }) => standIn.answer("requests", { body: stringify({ ...listing, post }) ?? "" }),
+    });
+    const { page } = app;
+    await openPage(page, "OrderArchivePageRecycle", { addReq: 0 });
+    await cardOf(page, "۷۰۰۰").waitFor();
+    // Scrolls by `step` pixels at each frame, `frames` times; answers how many placeholders were on
+    // screen at the last frame.
+    const scrollEachFrame = (step: number, frames: number) =>
+      historyList(page).evaluate(
+        (el, [by, count]) =>
+          new Promise<number>((done) => {
+            let left = count;
+            requestAnimationFrame(function frame() {
+              el.scrollBy(0, by);
+              if (--left > 0) requestAnimationFrame(frame);
+              else {
+                const box = el.getBoundingClientRect();
+                done(
+                  [...el.querySelectorAll(".order-list-waiting")].filter((w) => {
+                    const r = w.getBoundingClientRect();
+                    return r.bottom > box.top && r.top < box.bottom;
+                  }).length,
+                );
+              }
+            });
+          }),
+        [step, frames] as const,
+      );
+    const waitingOnScreen = () =>
+      historyList(page).evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return [...el.querySelectorAll(".order-list-waiting")].filter((w) => {
+          const r = w.getBoundingClientRect();
+          return r.bottom > box.top && r.top < box.bottom;
+        }).length;
+      });
+
+    expect(await scrollEachFrame(150, 30)).toBeGreaterThan(0);
+    await expect.poll(waitingOnScreen).toBe(0);
+    expect(await page.getByRole("article").count()).toBeGreaterThan(0);
+
+    // A slow scroll draws the cards as they come: after 100 frames of 3 pixels none is missing.
+    await scrollEachFrame(3, 100);
+    await expect.poll(waitingOnScreen, { timeout: 1000 }).toBe(0);
+
+    // Back up over places never drawn: as the cards come in at their real heights, the first entry
+    // below the top of the screen stays where it is.
+    expect(await scrollEachFrame(-150, 12)).toBeGreaterThan(0);
+    const firstBelowTop = () =>
+      historyList(page).evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const entry = [...el.querySelectorAll(".order-list-entry")].find(
+          (e) => e.getBoundingClientRect().top >= box.top,
+        );
+        return [entry?.getAttribute("data-index"), Math.round(entry?.getBoundingClientRect().top ?? 0)];
+      });
+    const [index, top] = await firstBelowTop();
+    await page.waitForFunction(() => document.querySelector(".order-list-waiting") === null);
+    const entry = historyList(page).locator(`[data-index="${index}"]`);
+    expect(Math.round((await entry.boundingBox())?.y ?? 0)).toBe(top);
+    expect(app.errors).toEqual([]);
   });
 });
 

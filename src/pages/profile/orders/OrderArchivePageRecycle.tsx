@@ -1,6 +1,5 @@
-import { measureElement, useVirtualizer, type VirtualItem, type Virtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { RequestModelRecyclePost } from "../../../models/RequestModelRecycle";
 import { Constans } from "../../../shared/Constans";
 import { colors } from "../../../shared/colors";
@@ -12,52 +11,158 @@ import "./orders.css";
 
 /** What a card is taken to measure before it has been drawn (most cards measure 333 to 396). */
 const ESTIMATED_CARD_HEIGHT = 355;
-/** Cards drawn beyond each edge of the screen. */
-const OVERSCAN = 3;
+/** How far beyond each edge of the screen cards are drawn, in pixels. */
+const OVERSCAN = 700;
 /**
- * Cards that come into the document in one frame at most: the rest follow in the next frames, those
- * on screen first, so that no frame builds and lays out a whole screen of cards at once.
+ * Flung faster than this, in pixels a millisecond, the list moves too fast to be read: cards not
+ * drawn yet stand as plain placeholders until it slows down or stops, so that the fling stays smooth.
  */
-const NEW_CARDS_PER_FRAME = 1;
+const FLING_SPEED = 3;
+/** A list that has not scrolled for this long has stopped. */
+const STOPPED_MS = 100;
 
-/**
- * A card's height as the virtualizer keeps it. When a card comes into the document it is taken at
- * its last measured height (or the estimate) instead of being laid out there and then; the size
- * observer gives its true height once the frame has laid it out.
- */
-function cardHeight(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
-): number {
-  if (entry !== undefined) return measureElement(element, entry, instance);
-  const key = instance.options.getItemKey(instance.indexFromElement(element));
-  return instance.itemSizeCache.get(key) ?? ESTIMATED_CARD_HEIGHT;
+/** Where the list is scrolled to, how high its box is, and whether it is being flung. */
+interface ScrollState {
+  top: number;
+  height: number;
+  flung: boolean;
+}
+
+/** Follows the scrolling of `scroller`. */
+function useScrollState(scroller: HTMLElement): ScrollState {
+  const [state, setState] = useState<ScrollState>(() => ({
+    top: scroller.scrollTop,
+    height: scroller.clientHeight,
+    flung: false,
+  }));
+  useEffect(() => {
+    let last = { top: scroller.scrollTop, time: performance.now() };
+    let stopped = 0;
+    const publish = (flung: boolean) => {
+      const next = { top: scroller.scrollTop, height: scroller.clientHeight, flung };
+      setState((now) =>
+        now.top === next.top && now.height === next.height && now.flung === next.flung ? now : next,
+      );
+    };
+    const onScroll = () => {
+      const time = performance.now();
+      const top = scroller.scrollTop;
+      const speed = Math.abs(top - last.top) / Math.max(1, time - last.time);
+      last = { top, time };
+      publish(speed > FLING_SPEED);
+      clearTimeout(stopped);
+      stopped = window.setTimeout(() => publish(false), STOPPED_MS);
+    };
+    const resized = new ResizeObserver(() => publish(false));
+    resized.observe(scroller);
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener("scroll", onScroll);
+      resized.disconnect();
+      clearTimeout(stopped);
+    };
+  }, [scroller]);
+  return state;
 }
 
 /**
- * Of the cards the virtualizer asks for, those already in the document and at most
- * `NEW_CARDS_PER_FRAME` new ones, the nearest to the screen first; the others are asked for again
- * in the next frame.
+ * The heights of the cards drawn so far, by request id, from a size observer (after the frame's own
+ * layout, never forcing one). A card that changes height above the top of the screen moves the
+ * scroll by as much, so that what is on screen stays put.
  */
-function useFewNewPerFrame(items: VirtualItem[], visibleFrom: number, visibleTo: number): VirtualItem[] {
-  const drawn = useRef(new Set<VirtualItem["key"]>());
+function useCardHeights(scroller: HTMLElement, startOf: (id: number) => number | undefined) {
+  const heights = useRef(new Map<number, number>());
+  const ids = useRef(new WeakMap<Element, number>());
+  const [version, changed] = useReducer((n: number) => n + 1, 0);
+  const latestStartOf = useRef(startOf);
+  latestStartOf.current = startOf;
+  const [observer] = useState(
+    () =>
+      new ResizeObserver((entries) => {
+        let shift = 0;
+        let any = false;
+        for (const entry of entries) {
+          const id = ids.current.get(entry.target);
+          // Whole pixels, so that positions and scroll shifts add up exactly.
+          const box = entry.borderBoxSize[0];
+          const height = box === undefined ? undefined : Math.round(box.blockSize);
+          // A card still to come stands at the height it is taken to have: nothing to learn there.
+          const waiting = entry.target.classList.contains("order-list-waiting");
+          if (id === undefined || height === undefined || height === 0 || waiting) continue;
+          const before = heights.current.get(id) ?? ESTIMATED_CARD_HEIGHT;
+          if (before === height) continue;
+          heights.current.set(id, height);
+          any = true;
+          if ((latestStartOf.current(id) ?? Number.POSITIVE_INFINITY) < scroller.scrollTop)
+            shift += height - before;
+        }
+        if (shift !== 0) scroller.scrollTop += shift;
+        if (any) changed();
+      }),
+  );
+  useEffect(() => () => observer.disconnect(), [observer]);
+  // One ref callback per card, so that drawing the list again neither drops nor re-adds a card to
+  // the observer.
+  const refs = useRef(new Map<number, (element: HTMLElement | null) => () => void>());
+  const measure = (id: number) => {
+    let ref = refs.current.get(id);
+    if (ref === undefined) {
+      ref = (element) => {
+        if (element !== null) {
+          ids.current.set(element, id);
+          observer.observe(element);
+        }
+        return () => {
+          if (element !== null) observer.unobserve(element);
+          refs.current.delete(id);
+        };
+      };
+      refs.current.set(id, ref);
+    }
+    return ref;
+  };
+  return { heights: heights.current, version, measure };
+}
+
+/** The first index whose entry ends below `y`, of entries starting at `starts` (ascending). */
+function firstEndingBelow(starts: Float64Array, heightOf: (index: number) => number, y: number): number {
+  let low = 0;
+  let high = starts.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((starts[middle] ?? 0) + heightOf(middle) <= y) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * Of the cards in the window, those already drawn and at most one new one a frame, the nearest to
+ * the screen first (none while the list is flung); the others are asked for again in the next frame.
+ */
+function useFewNewPerFrame(
+  inWindow: number[],
+  visibleFrom: number,
+  visibleTo: number,
+  flung: boolean,
+): Set<number> {
+  const drawn = useRef(new Set<number>());
   const [, nextFrame] = useReducer((n: number) => n + 1, 0);
-  const distance = (item: VirtualItem) =>
-    item.index < visibleFrom ? visibleFrom - item.index : item.index > visibleTo ? item.index - visibleTo : 0;
-  const waiting = items
-    .filter((item) => !drawn.current.has(item.key))
-    .sort((a, b) => distance(a) - distance(b));
-  const admitted = new Set(items.filter((item) => drawn.current.has(item.key)).map((item) => item.key));
-  for (const item of waiting.slice(0, NEW_CARDS_PER_FRAME)) admitted.add(item.key);
-  const behind = waiting.length > NEW_CARDS_PER_FRAME;
+  const distance = (index: number) =>
+    index < visibleFrom ? visibleFrom - index : index > visibleTo ? index - visibleTo : 0;
+  const admitted = new Set(inWindow.filter((index) => drawn.current.has(index)));
+  const waiting = inWindow.filter((index) => !admitted.has(index));
+  if (!flung && waiting.length > 0) {
+    admitted.add(waiting.reduce((best, index) => (distance(index) < distance(best) ? index : best)));
+  }
+  const behind = !flung && waiting.length > 1;
   useEffect(() => {
     drawn.current = admitted;
     if (!behind) return;
     const frame = requestAnimationFrame(nextFrame);
     return () => cancelAnimationFrame(frame);
   });
-  return items.filter((item) => admitted.has(item.key));
+  return admitted;
 }
 
 /** Four still placeholder boxes while the requests load. */
@@ -84,35 +189,53 @@ function Cards({
   requests: readonly RequestModelRecyclePost[];
   scroller: HTMLDivElement;
 }) {
-  const virtualizer = useVirtualizer({
-    count: requests.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    overscan: OVERSCAN,
-    getItemKey: (index) => requests[index]?.id ?? index,
-    measureElement: cardHeight,
-    // The cards follow the scroll in the next frame's render, not inside every scroll event.
-    useFlushSync: false,
-  });
-  const range = virtualizer.range;
-  const items = useFewNewPerFrame(
-    virtualizer.getVirtualItems(),
-    range?.startIndex ?? 0,
-    range?.endIndex ?? requests.length,
+  const scroll = useScrollState(scroller);
+  const startOf = useRef<(id: number) => number | undefined>(() => undefined);
+  const { heights, version, measure } = useCardHeights(scroller, (id) => startOf.current(id));
+  const heightOf = (index: number) => heights.get(requests[index]?.id ?? -1) ?? ESTIMATED_CARD_HEIGHT;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the heights change under `version`
+  const starts = useMemo(() => {
+    const list = new Float64Array(requests.length + 1);
+    for (let i = 0; i < requests.length; i++) {
+      list[i + 1] = (list[i] ?? 0) + (heights.get(requests[i]?.id ?? -1) ?? ESTIMATED_CARD_HEIGHT);
+    }
+    return list;
+  }, [requests, heights, version]);
+  const indexOf = useMemo(() => new Map(requests.map((request, index) => [request.id, index])), [requests]);
+  startOf.current = (id) => {
+    const index = indexOf.get(id);
+    return index === undefined ? undefined : starts[index];
+  };
+  const entryStarts = starts.subarray(0, requests.length);
+  const visibleFrom = firstEndingBelow(entryStarts, heightOf, scroll.top);
+  const visibleTo = firstEndingBelow(entryStarts, heightOf, scroll.top + scroll.height);
+  const from = firstEndingBelow(entryStarts, heightOf, scroll.top - OVERSCAN);
+  const to = Math.min(
+    requests.length - 1,
+    firstEndingBelow(entryStarts, heightOf, scroll.top + scroll.height + OVERSCAN),
   );
+  const inWindow: number[] = [];
+  for (let index = from; index <= to; index++) inWindow.push(index);
+  const admitted = useFewNewPerFrame(inWindow, visibleFrom, visibleTo, scroll.flung);
   return (
-    <div className="order-list" style={{ height: virtualizer.getTotalSize() }}>
-      {items.map((item) => {
-        const request = requests[item.index];
-        return request === undefined ? null : (
+    <div className="order-list" style={{ height: starts[requests.length] }}>
+      {inWindow.map((index) => {
+        const request = requests[index];
+        if (request === undefined) return null;
+        const waiting = !admitted.has(index);
+        // A card still to come keeps its place (and the element a finger may be on) until it is drawn.
+        return (
           <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className="order-list-entry"
-            style={{ transform: `translateY(${item.start}px)` }}
+            key={request.id}
+            ref={measure(request.id)}
+            data-index={index}
+            className={waiting ? "order-list-entry order-list-waiting" : "order-list-entry"}
+            style={{
+              transform: `translateY(${starts[index]}px)`,
+              height: waiting ? heightOf(index) : undefined,
+            }}
           >
-            <OrderArchiveConstansRecycle.orderArchiveItemList request={request} />
+            {waiting ? null : <OrderArchiveConstansRecycle.orderArchiveItemList request={request} />}
           </div>
         );
       })}
