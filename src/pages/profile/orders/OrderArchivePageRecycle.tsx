@@ -147,16 +147,20 @@ function useFewNewPerFrame(
   flung: boolean,
 ): Set<number> {
   const drawn = useRef(new Set<number>());
+  // The list's first render only sets it up: its first card comes in the next frame.
+  const settingUp = useRef(true);
   const [, nextFrame] = useReducer((n: number) => n + 1, 0);
   const distance = (index: number) =>
     index < visibleFrom ? visibleFrom - index : index > visibleTo ? index - visibleTo : 0;
   const admitted = new Set(inWindow.filter((index) => drawn.current.has(index)));
   const waiting = inWindow.filter((index) => !admitted.has(index));
-  if (!flung && waiting.length > 0) {
+  const admitting = !flung && !settingUp.current;
+  if (admitting && waiting.length > 0) {
     admitted.add(waiting.reduce((best, index) => (distance(index) < distance(best) ? index : best)));
   }
-  const behind = !flung && waiting.length > 1;
+  const behind = !flung && waiting.length > (admitting ? 1 : 0);
   useEffect(() => {
+    settingUp.current = false;
     drawn.current = admitted;
     if (!behind) return;
     const frame = requestAnimationFrame(nextFrame);
