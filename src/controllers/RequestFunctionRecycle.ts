@@ -77,10 +77,11 @@ export class RequestFunctionRecycle {
       apiName: "requests",
       pageName,
       // A long-standing user's list is long: its records are read in a task after the one that read
-      // the answer's text, so that neither holds the page up for long.
-      store: async (body) => {
+      // the answer's text, so that neither holds the page up for long (and not at all once the user
+      // has signed out meanwhile).
+      store: async (body, current) => {
         await nextTask();
-        this.reqList = RequestModelRecycle.fromJson(body);
+        if (current()) this.reqList = RequestModelRecycle.fromJson(body);
       },
     });
   }

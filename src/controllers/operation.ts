@@ -45,9 +45,10 @@ export interface Operation<C extends Operated> {
   pageName: string;
   /**
    * Reads and stores the records of a successful answer (the whole body); the busy flag is cleared
-   * once it has finished, also when it finishes in a later task.
+   * once it has finished, also when it finishes in a later task. One that waits first stores only
+   * while `current()` holds (the run is still the latest, in the same sign-in).
    */
-  store?: (body: JsonObject) => void | Promise<void>;
+  store?: (body: JsonObject, current: () => boolean) => void | Promise<void>;
   /** The busy flag is cleared before the records are read, so a record failure leaves it clear. */
   busyClearedFirst?: boolean;
   /**
@@ -180,7 +181,7 @@ export async function runOperation<C extends Operated>(owner: C, op: Operation<C
     write(status ?? false, message ?? "");
     if (outcome.status) {
       if (op.busyClearedFirst) setBusy(false);
-      await op.store?.(body);
+      await op.store?.(body, isLatest);
       setBusy(false);
     } else if (op.busyClearedOnEvery200) setBusy(false);
   } catch (error) {

@@ -355,6 +355,33 @@ describe("operation runner", () => {
     },
   );
 
+  test("a store that waits keeps the busy flag until it has finished, and learns of a sign-out meanwhile", async () => {
+    const owner = new Owner();
+    let release = () => {};
+    const waited = new Promise<void>((done) => {
+      release = done;
+    });
+    const seen: boolean[] = [];
+    const run = runOperation<Owner>(owner, {
+      busy: "busy",
+      request: async () => answers.ok,
+      apiName: "slider",
+      pageName: "p",
+      store: async (_body, current) => {
+        seen.push(current());
+        await waited;
+        seen.push(current());
+      },
+    });
+    await new Promise((done) => setTimeout(done, 0));
+    expect(owner.busy).toBe(true);
+    signInSession.next();
+    release();
+    await run;
+    expect(seen).toEqual([true, false]);
+    expect(owner.busy).toBe(false);
+  });
+
   test("runs under other keys, or under none, never overtake each other", async () => {
     const owner = new Owner();
     const gates: ((a: RawAnswer) => void)[] = [];
