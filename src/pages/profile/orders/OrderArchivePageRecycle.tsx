@@ -137,22 +137,24 @@ function firstEndingBelow(starts: Float64Array, heightOf: (index: number) => num
 }
 
 /**
- * Of the cards in the window, those already drawn and at most one new one a frame, the nearest to
+ * Of the cards in the window (by index), those already drawn and at most one new one a frame, the nearest to
  * the screen first (none while the list is flung); the others are asked for again in the next frame.
  */
 function useFewNewPerFrame(
   inWindow: number[],
+  idOf: (index: number) => number,
   visibleFrom: number,
   visibleTo: number,
   flung: boolean,
 ): Set<number> {
+  // By request id, so that a list reloaded with a request more keeps its cards drawn.
   const drawn = useRef(new Set<number>());
   // The list's first render only sets it up: its first card comes in the next frame.
   const settingUp = useRef(true);
   const [, nextFrame] = useReducer((n: number) => n + 1, 0);
   const distance = (index: number) =>
     index < visibleFrom ? visibleFrom - index : index > visibleTo ? index - visibleTo : 0;
-  const admitted = new Set(inWindow.filter((index) => drawn.current.has(index)));
+  const admitted = new Set(inWindow.filter((index) => drawn.current.has(idOf(index))));
   const waiting = inWindow.filter((index) => !admitted.has(index));
   const admitting = !flung && !settingUp.current;
   if (admitting && waiting.length > 0) {
@@ -161,7 +163,7 @@ function useFewNewPerFrame(
   const behind = !flung && waiting.length > (admitting ? 1 : 0);
   useEffect(() => {
     settingUp.current = false;
-    drawn.current = admitted;
+    drawn.current = new Set([...admitted].map(idOf));
     if (!behind) return;
     const frame = requestAnimationFrame(nextFrame);
     return () => cancelAnimationFrame(frame);
@@ -196,7 +198,8 @@ function Cards({
   const scroll = useScrollState(scroller);
   const startOf = useRef<(id: number) => number | undefined>(() => undefined);
   const { heights, version, measure } = useCardHeights(scroller, (id) => startOf.current(id));
-  const heightOf = (index: number) => heights.get(requests[index]?.id ?? -1) ?? ESTIMATED_CARD_HEIGHT;
+  const idOf = (index: number) => requests[index]?.id ?? -1;
+  const heightOf = (index: number) => heights.get(idOf(index)) ?? ESTIMATED_CARD_HEIGHT;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the heights change under `version`
   const starts = useMemo(() => {
     const list = new Float64Array(requests.length + 1);
@@ -220,7 +223,7 @@ function Cards({
   );
   const inWindow: number[] = [];
   for (let index = from; index <= to; index++) inWindow.push(index);
-  const admitted = useFewNewPerFrame(inWindow, visibleFrom, visibleTo, scroll.flung);
+  const admitted = useFewNewPerFrame(inWindow, idOf, visibleFrom, visibleTo, scroll.flung);
   return (
     <div className="order-list" style={{ height: starts[requests.length] }}>
       {inWindow.map((index) => {
