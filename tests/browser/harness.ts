@@ -1,7 +1,14 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page, type Request } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+  type Request,
+} from "playwright-core";
 import { expect } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
 import { type StandIn, startStandIn } from "../../stand-in/server";
@@ -366,4 +373,24 @@ export async function addFromTheStore(page: Page, titles: string[]): Promise<voi
       .getByRole("button", { name: "افزودن به سبد خرید" })
       .click();
   }
+}
+
+/**
+ * Drags `grip` down by `by` pixels with the mouse, once the sheet it sits in has finished sliding in
+ * (measured earlier, a busy machine would start the drag where the sheet has not arrived yet).
+ */
+export async function dragDown(page: Page, grip: Locator, by: number): Promise<void> {
+  await grip.evaluate((element) =>
+    Promise.all(
+      (element.closest(".sheet") ?? element).getAnimations().map((animation) => animation.finished),
+    ),
+  );
+  const box = await grip.boundingBox();
+  if (box === null) throw new Error("nothing to drag is shown");
+  const x = box.x + Math.min(10, box.width / 2);
+  const y = box.y + Math.min(5, box.height / 2);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, Math.min(y + by, 840), { steps: 5 });
+  await page.mouse.up();
 }

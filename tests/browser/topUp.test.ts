@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { fixtureFor } from "../../stand-in/fixture";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, held, openSignedInQuiet, pressBack, resumeApp } from "./harness";
+import { type AppUnderTest, dragDown, held, openSignedInQuiet, pressBack, resumeApp } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -96,12 +96,7 @@ describe("the charge tab", () => {
     await types.waitFor({ state: "detached" });
     // A drag down closes it too.
     await typeBox.click();
-    const handle = await types.locator(".topup-handle").boundingBox();
-    if (handle === null) throw new Error("the sheet has no handle");
-    await page.mouse.move(handle.x + 10, handle.y + 2);
-    await page.mouse.down();
-    await page.mouse.move(handle.x + 10, Math.min(handle.y + 150, 840), { steps: 5 });
-    await page.mouse.up();
+    await dragDown(page, types.locator(".topup-handle"), 150);
     await types.waitFor({ state: "detached" });
     await typeBox.click();
     await types.getByRole("button", { name: "شارژ معمولی" }).click();

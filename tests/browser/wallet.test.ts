@@ -5,6 +5,7 @@ import { standInAccount } from "../../stand-in/handlers";
 import {
   type AppUnderTest,
   answered,
+  dragDown,
   held,
   openPage,
   openSignedInQuiet,
@@ -198,12 +199,7 @@ describe("wallet page", () => {
     standIn.answer("bankaccount/edit", { body: '{"status":true,"message":"حساب بانکی ویرایش شد"}' });
     const release = await held(page, "bankaccount/edit");
     await edit.getByRole("button", { name: "ذخیره ویرایش" }).click();
-    const top = await edit.getByRole("heading", { name: "ویرایش حساب بانکی" }).boundingBox();
-    if (top === null) throw new Error("the sheet's title is not shown");
-    await page.mouse.move(top.x + 10, top.y + 5);
-    await page.mouse.down();
-    await page.mouse.move(top.x + 10, top.y + 200, { steps: 5 });
-    await page.mouse.up();
+    await dragDown(page, edit.getByRole("heading", { name: "ویرایش حساب بانکی" }), 200);
     await edit.waitFor({ state: "detached" });
     release();
     await toast(page, "حساب بانکی ویرایش شد").waitFor();

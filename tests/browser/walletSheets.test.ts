@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
-import { type AppUnderTest, held, openPage, openSignedInQuiet, resumeApp } from "./harness";
+import { type AppUnderTest, dragDown, held, openPage, openSignedInQuiet, resumeApp } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -44,16 +44,6 @@ async function chargeSheet(page: Page) {
     pay: charge.getByRole("button", { name: "تایید و پرداخت" }),
     gateway: (name: string) => charge.getByRole("button", { name }),
   };
-}
-
-/** Drags a sheet down by its title until it closes. */
-async function dragClosed(page: Page, title: string): Promise<void> {
-  const top = await page.getByRole("heading", { name: title }).boundingBox();
-  if (top === null) throw new Error("the sheet's title is not shown");
-  await page.mouse.move(top.x + 10, top.y + 5);
-  await page.mouse.down();
-  await page.mouse.move(top.x + 10, top.y + 200, { steps: 5 });
-  await page.mouse.up();
 }
 
 describe("charging the wallet", () => {
@@ -162,7 +152,7 @@ describe("charging the wallet", () => {
     await gateway("درگاه الف").click();
     const release = await held(page, "wallet/charge");
     await pay.click();
-    await dragClosed(page, "شارژ کیف پول");
+    await dragDown(page, page.getByRole("heading", { name: "شارژ کیف پول" }), 200);
     await charge.waitFor({ state: "detached" });
     expect(await opened(wallet)).toEqual([]);
     release();

@@ -39,7 +39,7 @@ const ChoiceSheet = observer(function ChoiceSheet({
   close: () => void;
 }) {
   return (
-    <SheetFrame close={close} header={<div className="topup-handle" aria-hidden />}>
+    <SheetFrame header={<div className="topup-handle" aria-hidden />}>
       <ul className={lined ? "topup-sheet-rows topup-sheet-lined" : "topup-sheet-rows"}>
         {rows().map((row) => (
           <li key={row.key}>

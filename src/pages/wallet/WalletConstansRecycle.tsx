@@ -89,7 +89,6 @@ const BankAccountSheet = observer(function BankAccountSheet({
   const adding = sheet.kind === "add";
   return (
     <SheetFrame
-      close={close}
       header={
         <SheetHeader
           icon={<Landmark size={40} color={colors.darkGreen} aria-hidden />}
@@ -174,7 +173,6 @@ const ChargeSheet = observer(function ChargeSheet({
   const { wallet, amount } = state;
   return (
     <SheetFrame
-      close={close}
       header={
         <SheetHeader icon={<Wallet size={40} color={colors.darkGreen} aria-hidden />} title="شارژ کیف پول" />
       }
@@ -220,7 +218,6 @@ const RequestMoneySheet = observer(function RequestMoneySheet({
   const { account, amount } = state;
   return (
     <SheetFrame
-      close={close}
       header={
         <SheetHeader
           icon={<HandCoins size={40} color={colors.darkGreen} aria-hidden />}
@@ -257,15 +254,9 @@ function CardRow({ label, children }: { label: ReactNode; children: ReactNode })
   );
 }
 
-const TransactionDetail = observer(function TransactionDetail({
-  item,
-  close,
-}: {
-  item: TransactionsModelPost;
-  close: () => void;
-}) {
+const TransactionDetail = observer(function TransactionDetail({ item }: { item: TransactionsModelPost }) {
   return (
-    <SheetFrame close={close} header={<h2 className="wallet-sheet-title">توضیحات تراکنش</h2>}>
+    <SheetFrame header={<h2 className="wallet-sheet-title">توضیحات تراکنش</h2>}>
       <div className="wallet-detail">
         <Constans.textNew as="p" text={`شماره پیگیری: ${item.id}#`} />
         <Constans.textNew as="p" text={item.date} />
@@ -399,7 +390,7 @@ export const WalletConstansRecycle = {
 
   /** Opens the detail sheet of one transaction. */
   transactionBottomSheetItem(item: TransactionsModelPost): Promise<unknown> {
-    return navigator.showSheet((close) => <TransactionDetail item={item} close={() => close()} />, {
+    return navigator.showSheet(() => <TransactionDetail item={item} />, {
       label: "توضیحات تراکنش",
     });
   },

@@ -22,7 +22,7 @@ function editePicBottomSheet(model: EditeProfilePageModel): void {
         void model.changePicture(source);
       };
       return (
-        <SheetFrame close={() => close()} header={<h2 className="edit-sheet-title">{pictureSheetTitle}</h2>}>
+        <SheetFrame header={<h2 className="edit-sheet-title">{pictureSheetTitle}</h2>}>
           <div className="edit-sheet-rows">
             <button type="button" className="edit-sheet-row" onClick={() => pick("camera")}>
               <Camera size={22} color={colors.grey} aria-hidden />
