@@ -1,13 +1,16 @@
 // A long store category as a cheap phone sees it: the stand-in answers a category of 600 products in
-// pages of 15. From the moment the category page is opened until its grid has been scrolled to its
-// last product (every page asked for at the end of the one before), the page's main thread is traced
-// and the longest task printed, over several runs (`benchTrace.ts`). The aim is at most 50 ms.
+// pages of 15. From the tap on its tile in the store tab (whose own loads are over, as a user gets
+// there) until its grid has been scrolled to its last product (every page asked for at the end of
+// the one before), the page's main thread is traced and the longest task printed, over several
+// runs (`benchTrace.ts`). The aim is at most 50 ms.
 import type { Page } from "playwright-core";
+import { fixtureFor } from "../stand-in/fixture";
 import { benchScrolling, scrollToLast } from "./benchTrace";
 
 const productCount = 600;
 const pageSize = 15;
 const catId = "99";
+const title = "آزمایشی";
 
 /** A product as the catalogue writes it; every number whole. */
 const product = (id: number) =>
@@ -20,24 +23,41 @@ function categoryPage(page: number): string {
   return `{"status":true,"message":"","count":${productCount},"post":[${ids.map(product).join(",")}]}`;
 }
 
-/** Opens the category and scrolls its grid to the last product. */
+/** The store's categories, with the generated one last. */
+function categories(): string {
+  const listing = JSON.parse(fixtureFor("products/category") ?? "{}") as { post: unknown[] };
+  const generated = {
+    id: Number(catId),
+    pid: 0,
+    title,
+    count: productCount,
+    pic: "/media/category-bench.png",
+  };
+  return JSON.stringify({ ...listing, post: [...listing.post, generated] });
+}
+
+/**
+ * The store tab, with its own loads over, where the category is opened from. A finger taps it: a
+ * phone leaves no mouse pointer over the grid to hit-test at every frame of the scroll.
+ */
+async function openStore(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "فروشگاه" }).tap();
+  await page.locator(".store-home").waitFor();
+  await page.waitForFunction(() => document.querySelector("[aria-busy=true], .shimmer") === null);
+  await page.waitForTimeout(1000);
+}
+
+/** Taps the category in the store and scrolls its grid to the last product. */
 async function openAndScroll(page: Page): Promise<void> {
-  await page.evaluate(
-    (id) =>
-      window.__MARVENTO_TEST__?.openPage?.("AllCategoryProductListRecycle", {
-        catId: Number(id),
-        title: "آزمایشی",
-      }),
-    catId,
-  );
+  await page.locator(".store-category-grid").getByRole("button", { name: title }).tap();
   const grid = "[data-page=AllCategoryProductListRecycle] .product-grid";
   await page.locator(grid).waitFor({ timeout: 60_000 });
-  // The last row, with no further page on its way.
+  // The last row, with no further page on its way and every card there drawn.
   await scrollToLast(
     page,
     grid,
     productCount / 2 - 1,
-    "[data-page=AllCategoryProductListRecycle] .product-list-footer",
+    "[data-page=AllCategoryProductListRecycle] :is(.product-list-footer, .product-grid-cell:empty)",
   );
 }
 
@@ -45,9 +65,11 @@ await benchScrolling({
   title: `category of ${productCount} products`,
   runs: 3,
   prepare: (standIn) => {
+    standIn.answer("products/category", { body: categories() });
     for (let page = 1; page <= productCount / pageSize; page++) {
       standIn.answer("products", { body: categoryPage(page) }, { query: { catId, page: String(page) } });
     }
   },
+  arrive: openStore,
   work: openAndScroll,
 });

@@ -131,6 +131,8 @@ export async function benchScrolling(options: {
   title: string;
   runs: number;
   prepare: (standIn: StandIn) => void;
+  /** Where the user goes, once signed in, before the traced stretch starts. */
+  arrive?: (page: Page) => Promise<void>;
   work: (page: Page) => Promise<void>;
 }): Promise<void> {
   execSync("npx vite build --mode test --outDir dist-test --logLevel warn", { stdio: "inherit" });
@@ -148,6 +150,7 @@ export async function benchScrolling(options: {
         // A user with a long history went through the tutorials long ago.
         await markTutorialsSeen(page);
         await signIn(page, `${standIn.url}/app/`);
+        await options.arrive?.(page);
         const result = await traced(page, options.work);
         results.push(result);
         console.log(

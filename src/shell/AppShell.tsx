@@ -89,6 +89,7 @@ function Entry({
   isTop,
   isFirst,
   covered,
+  inert,
   onShown,
 }: {
   entry: StackEntry;
@@ -97,6 +98,8 @@ function Entry({
   isFirst: boolean;
   /** A page above this one has faded in and hides it whole. */
   covered: boolean;
+  /** Out of reach of touch, keys and focus. */
+  inert: boolean;
   /** The page has faded in. */
   onShown: () => void;
 }) {
@@ -108,7 +111,7 @@ function Entry({
       <div
         className={isFirst ? "page page-first" : "page"}
         data-page={entry.name}
-        inert={!isTop}
+        inert={inert}
         aria-hidden={!isTop || undefined}
         style={{ contentVisibility: covered ? "hidden" : undefined }}
         onAnimationEnd={(event) => {
@@ -122,7 +125,7 @@ function Entry({
     );
   } else {
     content = (
-      <div className={`overlay overlay-${entry.kind}`} inert={!isTop} aria-hidden={!isTop || undefined}>
+      <div className={`overlay overlay-${entry.kind}`} inert={inert} aria-hidden={!isTop || undefined}>
         <button
           type="button"
           className="overlay-backdrop"
@@ -170,6 +173,10 @@ export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) 
           isTop={index === stack.length - 1}
           isFirst={entry.key === firstKey}
           covered={index < cover}
+          // A page opening over this one covers it whole as it fades in, and marking a whole page inert
+          // restyles all of it: it becomes inert once hidden, which then costs nothing. An overlay
+          // leaves what is below it in sight, so that is inert at once.
+          inert={index < cover || stack.slice(index + 1).some((above) => above.kind !== "page")}
           onShown={() => setShown((keys) => new Set(keys).add(entry.key))}
         />
       ))}

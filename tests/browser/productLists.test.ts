@@ -35,7 +35,9 @@ async function cardCount(page: Page, name: string): Promise<number> {
     el.scrollTop = el.scrollHeight - el.clientHeight - 5;
   });
   return grid(page, name).evaluate(async (el) => {
-    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    // A jump is a fling: the cards come in once it has stopped.
+    do await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    while (el.querySelector(".product-grid-cell:empty") !== null);
     const rows = [...el.querySelectorAll<HTMLElement>(".product-grid-row")];
     const last = rows.sort((a, b) => Number(b.dataset.index) - Number(a.dataset.index))[0];
     if (last === undefined) return 0;
@@ -165,6 +167,61 @@ describe("the category page", () => {
     // A category without products.
     await openPage(page, category, { catId: 55, title: "خالی" });
     await onPage(page, category).getByText("محصولی موجود نیست").waitFor();
+  });
+});
+
+describe("the grid", () => {
+  test("a fling draws nothing new, over boxes in the cards' places; once it stops the screen fills with cards", async () => {
+    app = await openSignedIn({
+      before: ({ standIn }) =>
+        standIn.answer(
+          "products",
+          { body: productPage(500, 60, "محصول") },
+          { query: { catId: "12", page: "1" } },
+        ),
+    });
+    const { page } = app;
+    await openStoreTab(page);
+    await page.locator(".store-category-grid").getByRole("button", { name: "محصولات بازیافتی" }).click();
+    await onPage(page, category).getByRole("article").first().waitFor();
+    // Scrolls by `step` pixels at each of `frames` frames; answers what is on screen at the last
+    // one: [places with their card drawn, places for a card].
+    const fling = (step: number, frames: number) =>
+      grid(page, category).evaluate(
+        (el, [by, count]) =>
+          new Promise<number[]>((done) => {
+            const onScreen = () => {
+              const box = el.getBoundingClientRect();
+              const seen = (node: Element) => {
+                const r = node.getBoundingClientRect();
+                return r.bottom > box.top && r.top < box.bottom;
+              };
+              const cells = [...el.querySelectorAll(".product-grid-cell")].filter(seen);
+              return [cells.filter((cell) => cell.querySelector("article") !== null).length, cells.length];
+            };
+            let left = count;
+            if (left === 0) return done(onScreen());
+            requestAnimationFrame(function frame() {
+              el.scrollBy(0, by);
+              if (--left > 0) requestAnimationFrame(frame);
+              else done(onScreen());
+            });
+          }),
+        [step, frames] as const,
+      );
+    // Far past the rows drawn when it started: no card and no row there, only the boxes under them.
+    expect(await fling(200, 15)).toEqual([0, 0]);
+    expect(await onPage(page, category).locator(".product-grid-boxes").count()).toBe(1);
+    // Three rows and more on screen, every place with its card.
+    const filled = async () => {
+      const [drawn, places] = await fling(0, 0);
+      return drawn === places && (places ?? 0) >= 6;
+    };
+    await expect.poll(filled).toBe(true);
+    // A slow scroll brings the cards in as they come.
+    await fling(3, 60);
+    await expect.poll(filled, { timeout: 1000 }).toBe(true);
+    expect(app.errors).toEqual([]);
   });
 });
 

@@ -38,7 +38,7 @@ test("the app starts on the splash page in the yekan family, opens and closes a 
   expect(app.errors).toEqual([]);
 });
 
-test("a page that has faded in leaves the page below it undrawn until it closes", async () => {
+test("a page that has faded in leaves the page below it undrawn and out of reach until it closes", async () => {
   app = await openApp({
     before: async ({ page }) => {
       await page.clock.install();
@@ -50,16 +50,18 @@ test("a page that has faded in leaves the page below it undrawn until it closes"
   const heading = page.getByRole("heading", { name: "پسماند مارونتو ، سامانه هوشمند بازیافت زباله" });
   await heading.waitFor();
   const below = page.locator("[data-page=IntroductionRecycle]");
-  const drawn = () => below.evaluate((el) => getComputedStyle(el).contentVisibility);
-  expect(await drawn()).toBe("visible");
+  // Drawn, and within reach.
+  const drawn = () =>
+    below.evaluate((el) => [getComputedStyle(el).contentVisibility, el.hasAttribute("inert")]);
+  expect(await drawn()).toEqual(["visible", false]);
 
   await page.evaluate(() => window.__MARVENTO_TEST__?.openPage?.("BlogDetailPageRecycle", { bId: 1 }));
   await page.getByRole("heading", { name: "جزئیات" }).waitFor();
-  await expect.poll(drawn).toBe("hidden");
+  await expect.poll(drawn).toEqual(["hidden", true]);
 
   await pressBack(page);
   await page.getByRole("heading", { name: "جزئیات" }).waitFor({ state: "detached" });
-  expect(await drawn()).toBe("visible");
+  expect(await drawn()).toEqual(["visible", false]);
   await heading.waitFor({ state: "visible" });
   expect(app.errors).toEqual([]);
 });

@@ -1,9 +1,10 @@
 import { ChevronLeft, Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import type { ProductModelRecyclePost } from "../../models/ProductModelRecycle";
 import { Constans } from "../../shared/Constans";
 import { appImage } from "../../shared/images";
+import { usePreloadPages } from "../../shell/lazyPage";
 import { useBackHandler } from "../../shell/pageContext";
 import { itemsListConstantRecycle } from "./itemsListConstantRecycle";
 import { CartButton, StoreConstans } from "./StoreConstans";
@@ -60,6 +61,14 @@ const CategoryGrid = observer(function CategoryGrid({ state }: { state: StoreHom
   );
 });
 
+/** The pages the store leads to, loaded once its own loads are over so that they open at once. */
+const leadsTo = [
+  "AllCategoryProductListRecycle",
+  "AllProductListRecycle",
+  "SearchPageRecycle",
+  "ProductDetailRecycle",
+] as const;
+
 /** Tab 1 of the main shell: the way into the store. It loads everything itself each time it opens. */
 export const StoreHomePageRecycle = observer(function StoreHomePageRecycle() {
   const [state] = useState(() => new StoreHomePageState());
@@ -69,6 +78,15 @@ export const StoreHomePageRecycle = observer(function StoreHomePageRecycle() {
     return () => state.stop();
   }, [state]);
   useBackHandler(state.back);
+  const preload = usePreloadPages();
+  const settled =
+    !state.storeSliderLoading &&
+    !state.amazingLoading &&
+    !state.bestSellerLoading &&
+    !state.storeFunction.categoryLoading;
+  useEffect(() => {
+    if (settled) void preload(leadsTo);
+  }, [settled, preload]);
 
   return (
     <div className="store-home" dir="rtl">

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { settings } from "../../settings";
 import { colors } from "../colors";
 import { type ImageFit, type Spacing, spacing } from "./layout";
@@ -31,6 +31,12 @@ export function ImageShower({ radius, fit, url, margin, alt = "" }: ImageShowerP
 
 function Picture({ src, fit, alt }: { src: string; fit: ImageFit; alt: string }) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  // A picture the engine already holds is shown at once, with no shimmer for a frame.
+  const picture = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const shown = picture.current;
+    if (shown?.complete && shown.naturalWidth > 0) setState("loaded");
+  }, []);
   return (
     <>
       {state === "loading" ? <ShimmerFill colours={LOADING_SHIMMER} className="image-shower-fill" /> : null}
@@ -38,6 +44,7 @@ function Picture({ src, fit, alt }: { src: string; fit: ImageFit; alt: string })
         <div className="image-shower-fill" data-failed style={{ background: colors.grey300 }} />
       ) : null}
       <img
+        ref={picture}
         src={src}
         alt={alt}
         draggable={false}

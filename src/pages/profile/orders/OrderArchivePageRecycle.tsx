@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { RequestModelRecyclePost } from "../../../models/RequestModelRecycle";
 import { Constans } from "../../../shared/Constans";
 import { colors } from "../../../shared/colors";
 import { PullToRefresh } from "../../../shared/elements/PullToRefresh";
+import { useFewNewPerFrame, useScroller, useScrollState } from "../../../shared/windowing";
 import { useBackHandler, usePageModel } from "../../../shell/pageContext";
 import { OrderArchiveConstansRecycle } from "./OrderArchiveConstansRecycle";
 import { OrderArchivePageModel } from "./OrderArchivePageModel";
@@ -13,57 +14,6 @@ import "./orders.css";
 const ESTIMATED_CARD_HEIGHT = 355;
 /** How far beyond each edge of the screen cards are drawn, in pixels. */
 const OVERSCAN = 700;
-/**
- * Flung faster than this, in pixels a millisecond, the list moves too fast to be read: cards not
- * drawn yet stand as plain placeholders until it slows down or stops, so that the fling stays smooth.
- */
-const FLING_SPEED = 3;
-/** A list that has not scrolled for this long has stopped. */
-const STOPPED_MS = 100;
-
-/** Where the list is scrolled to, how high its box is, and whether it is being flung. */
-interface ScrollState {
-  top: number;
-  height: number;
-  flung: boolean;
-}
-
-/** Follows the scrolling of `scroller`. */
-function useScrollState(scroller: HTMLElement): ScrollState {
-  const [state, setState] = useState<ScrollState>(() => ({
-    top: scroller.scrollTop,
-    height: scroller.clientHeight,
-    flung: false,
-  }));
-  useEffect(() => {
-    let last = { top: scroller.scrollTop, time: performance.now() };
-    let stopped = 0;
-    const publish = (flung: boolean) => {
-      const next = { top: scroller.scrollTop, height: scroller.clientHeight, flung };
-      setState((now) =>
-        now.top === next.top && now.height === next.height && now.flung === next.flung ? now : next,
-      );
-    };
-    const onScroll = () => {
-      const time = performance.now();
-      const top = scroller.scrollTop;
-      const speed = Math.abs(top - last.top) / Math.max(1, time - last.time);
-      last = { top, time };
-      publish(speed > FLING_SPEED);
-      clearTimeout(stopped);
-      stopped = window.setTimeout(() => publish(false), STOPPED_MS);
-    };
-    const resized = new ResizeObserver(() => publish(false));
-    resized.observe(scroller);
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      scroller.removeEventListener("scroll", onScroll);
-      resized.disconnect();
-      clearTimeout(stopped);
-    };
-  }, [scroller]);
-  return state;
-}
 
 /**
  * The heights of the cards drawn so far, by request id, from a size observer (after the frame's own
@@ -134,41 +84,6 @@ function firstEndingBelow(starts: Float64Array, heightOf: (index: number) => num
     else high = middle;
   }
   return low;
-}
-
-/**
- * Of the cards in the window (by index), those already drawn and at most one new one a frame, the nearest to
- * the screen first (none while the list is flung); the others are asked for again in the next frame.
- */
-function useFewNewPerFrame(
-  inWindow: number[],
-  idOf: (index: number) => number,
-  visibleFrom: number,
-  visibleTo: number,
-  flung: boolean,
-): Set<number> {
-  // By request id, so that a list reloaded with a request more keeps its cards drawn.
-  const drawn = useRef(new Set<number>());
-  // The list's first render only sets it up: its first card comes in the next frame.
-  const settingUp = useRef(true);
-  const [, nextFrame] = useReducer((n: number) => n + 1, 0);
-  const distance = (index: number) =>
-    index < visibleFrom ? visibleFrom - index : index > visibleTo ? index - visibleTo : 0;
-  const admitted = new Set(inWindow.filter((index) => drawn.current.has(idOf(index))));
-  const waiting = inWindow.filter((index) => !admitted.has(index));
-  const admitting = !flung && !settingUp.current;
-  if (admitting && waiting.length > 0) {
-    admitted.add(waiting.reduce((best, index) => (distance(index) < distance(best) ? index : best)));
-  }
-  const behind = !flung && waiting.length > (admitting ? 1 : 0);
-  useEffect(() => {
-    settingUp.current = false;
-    drawn.current = new Set([...admitted].map(idOf));
-    if (!behind) return;
-    const frame = requestAnimationFrame(nextFrame);
-    return () => cancelAnimationFrame(frame);
-  });
-  return admitted;
 }
 
 /** Four still placeholder boxes while the requests load. */
@@ -254,13 +169,7 @@ function Cards({
 const OrderArchivePageRecycle = observer(function OrderArchivePageRecycle() {
   const model = usePageModel(OrderArchivePageModel);
   useBackHandler(model.back);
-  // The list's scrolling element, once it is in the document: the cards are windowed over it. They
-  // come in the frame after the list itself, so that no one frame builds both.
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const onScroller = useCallback((element: HTMLDivElement | null) => {
-    if (element === null) setScroller(null);
-    else requestAnimationFrame(() => setScroller(element.isConnected ? element : null));
-  }, []);
+  const [scroller, onScroller] = useScroller();
   const loading = model.requestFunction.reqListLoading;
   const requests = model.requestFunction.reqList?.post ?? [];
   let body: ReactNode;

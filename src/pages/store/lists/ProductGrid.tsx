@@ -1,9 +1,10 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode, type UIEvent, useEffect, useState } from "react";
+import { memo, type ReactNode, useEffect, useState } from "react";
 import type { ProductModelRecyclePost } from "../../../models/ProductModelRecycle";
 import { Constans } from "../../../shared/Constans";
-import { accentColor } from "../../../shared/colors";
+import { accentColor, themeColor } from "../../../shared/colors";
+import { nextTask } from "../../../shared/frames";
+import { useFewNewPerFrame, useScroller, useScrollState } from "../../../shared/windowing";
 import { itemsListConstantRecycle } from "../itemsListConstantRecycle";
 import type { ProductPages } from "./ProductPages";
 import "./lists.css";
@@ -14,11 +15,10 @@ const CELL_ASPECT = 0.8;
 /** Rows drawn beyond each edge of the screen. */
 const OVERSCAN = 2;
 
-/** The width of `element`, followed as it changes; 0 until it is in the document. */
-function useWidth(element: HTMLElement | null): number {
-  const [width, setWidth] = useState(0);
+/** The width of `element`, followed as it changes. */
+function useWidth(element: HTMLElement): number {
+  const [width, setWidth] = useState(() => element.clientWidth);
   useEffect(() => {
-    if (element === null) return;
     setWidth(element.clientWidth);
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
@@ -43,78 +43,202 @@ interface GridRowProps {
   first: ProductModelRecyclePost | undefined;
   second: ProductModelRecyclePost | undefined;
   index: number;
-  start: number;
   height: number;
+  /** Which of the two cards are drawn; one still to come leaves its cell empty. */
+  firstDrawn: boolean;
+  secondDrawn: boolean;
 }
 
 /**
- * One row of the grid. It is handed its own products, so it is drawn again only when it moves or
- * they change: neither a scroll nor a further page of products redraws the rows already on screen.
+ * One row of the grid. It is handed its own products, so it is drawn again only when they change
+ * or a card comes in: neither a scroll nor a further page of products redraws the rows already on
+ * screen.
  */
-const GridRow = memo(function GridRow({ first, second, index, start, height }: GridRowProps) {
+const GridRow = memo(function GridRow({
+  first,
+  second,
+  index,
+  height,
+  firstDrawn,
+  secondDrawn,
+}: GridRowProps) {
+  const cell = (product: ProductModelRecyclePost | undefined, drawn: boolean) =>
+    product === undefined ? null : (
+      <div key={product.id} className="product-grid-cell">
+        {drawn ? <itemsListConstantRecycle.itemProduct product={product} showTimer={0} /> : null}
+      </div>
+    );
   return (
     <div
       data-index={index}
       className="product-grid-row"
       dir="rtl"
-      style={{ height, transform: `translateY(${start}px)` }}
+      style={{ height, transform: `translateY(${index * height}px)` }}
     >
-      {[first, second].map((product) =>
-        product === undefined ? null : (
-          <div key={product.id} className="product-grid-cell">
-            <itemsListConstantRecycle.itemProduct product={product} showTimer={0} />
-          </div>
-        ),
-      )}
+      {cell(first, firstDrawn)}
+      {cell(second, secondDrawn)}
     </div>
   );
 });
+
+/** Pictures of a row of card boxes, by size and colour: made once, off the main thread. */
+const boxPictures = new Map<string, Promise<string | undefined>>();
+
+/**
+ * A picture of two card boxes side by side in `colour`, `width` by `height`; undefined where the
+ * engine draws no pictures. A bitmap, encoded in the background: a picture drawn from markup would
+ * cost the frame that first shows it a document of its own.
+ */
+function boxPicture(width: number, height: number, colour: string): Promise<string | undefined> {
+  const key = `${width}:${height}:${colour}`;
+  let picture = boxPictures.get(key);
+  if (picture === undefined) {
+    picture = new Promise((resolve) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = Math.round(width);
+      canvas.height = Math.round(height);
+      const pen = canvas.getContext("2d");
+      if (pen === null) return resolve(undefined);
+      const cell = canvas.width / COLUMNS;
+      pen.fillStyle = colour;
+      pen.beginPath();
+      for (let column = 0; column < COLUMNS; column++) {
+        pen.roundRect(column * cell + 6, 10, cell - 12, canvas.height - 14, 10);
+      }
+      pen.fill();
+      canvas.toBlob((blob) => resolve(blob === null ? undefined : URL.createObjectURL(blob)), "image/png");
+    });
+    boxPictures.set(key, picture);
+  }
+  return picture;
+}
+
+/**
+ * The card boxes under the whole grid, one picture repeated down its rows: while the grid is
+ * flung, the rows it passes are not drawn at all and these stand in their place. A last row of one
+ * has its box alone.
+ */
+const CardBoxes = observer(function CardBoxes({ count, width }: { count: number; width: number }) {
+  const height = width / COLUMNS / CELL_ASPECT;
+  const colour = themeColor("shimmerHighlight");
+  const [picture, setPicture] = useState<string>();
+  useEffect(() => {
+    let current = true;
+    void boxPicture(width, height, colour).then((url) => {
+      if (current) setPicture(url);
+    });
+    return () => {
+      current = false;
+    };
+  }, [width, height, colour]);
+  if (picture === undefined) return null;
+  const fullRows = Math.floor(count / COLUMNS);
+  const boxes = (top: number, rows: number, single: boolean) => (
+    <div
+      className="product-grid-boxes"
+      data-single={single || undefined}
+      style={{
+        top,
+        height: rows * height,
+        backgroundImage: `url("${picture}")`,
+        backgroundSize: `${width}px ${height}px`,
+      }}
+    />
+  );
+  return (
+    <>
+      {fullRows > 0 ? boxes(0, fullRows, false) : null}
+      {count % COLUMNS === 0 ? null : boxes(fullRows * height, 1, true)}
+    </>
+  );
+});
+
+/**
+ * The rows of the grid near the screen of `scroller`, which is `width` wide; their cards come in
+ * one a frame, the nearest to the screen first. While the grid is flung the rows stay as they
+ * were, so that the fling changes nothing in the document.
+ */
+function Rows({
+  products,
+  scroller,
+  width,
+  onEnd,
+}: Pick<GridProps, "products" | "onEnd"> & { scroller: HTMLElement; width: number }) {
+  // The end is told in a task of its own: the next page's request is no part of a scroll's frame.
+  const scroll = useScrollState(scroller, {
+    onScroll: () => {
+      if (atEnd(scroller)) void nextTask().then(onEnd);
+    },
+    stillWhileFlung: true,
+  });
+  const { top, height } = scroll;
+  const rowHeight = width / COLUMNS / CELL_ASPECT;
+  const rows = Math.ceil(products.length / COLUMNS);
+  const rowAt = (y: number) => Math.floor(y / rowHeight);
+  const firstRow = Math.max(0, rowAt(top) - OVERSCAN);
+  const lastRow = Math.min(rows - 1, rowAt(top + height) + OVERSCAN);
+  const inWindow: number[] = [];
+  for (let card = firstRow * COLUMNS; card < Math.min(products.length, (lastRow + 1) * COLUMNS); card++) {
+    inWindow.push(card);
+  }
+  const drawn = useFewNewPerFrame(
+    inWindow,
+    (card) => products[card]?.id ?? -1,
+    rowAt(top) * COLUMNS,
+    (rowAt(top + height) + 1) * COLUMNS - 1,
+    scroll.flung,
+  );
+  const rowsInWindow: number[] = [];
+  for (let row = firstRow; row <= lastRow; row++) rowsInWindow.push(row);
+  return rowsInWindow.map((row) => (
+    <GridRow
+      key={products[row * COLUMNS]?.id ?? row}
+      first={products[row * COLUMNS]}
+      second={products[row * COLUMNS + 1]}
+      index={row}
+      height={rowHeight}
+      firstDrawn={drawn.has(row * COLUMNS)}
+      secondDrawn={drawn.has(row * COLUMNS + 1)}
+    />
+  ));
+}
+
+/** The box of the grid's rows in `scroller`, as high as all of them. */
+function RowsBox({ products, scroller, onEnd, alwaysScrollable }: GridProps & { scroller: HTMLElement }) {
+  const width = useWidth(scroller);
+  const height = (Math.ceil(products.length / COLUMNS) * width) / COLUMNS / CELL_ASPECT;
+  return (
+    <div
+      className="product-grid-rows"
+      style={{ height, minHeight: alwaysScrollable ? "calc(100% + 1px)" : undefined }}
+    >
+      {width > 0 ? (
+        <>
+          <CardBoxes count={products.length} width={width} />
+          <Rows products={products} scroller={scroller} width={width} onEnd={onEnd} />
+        </>
+      ) : null}
+    </div>
+  );
+}
 
 /**
  * Two columns of product cards, right to left. Only the rows on screen and a few beyond are in the
  * document, so a list of hundreds scrolls as a short one does.
  */
 const Grid = observer(function Grid({ products, onEnd, alwaysScrollable }: GridProps) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const width = useWidth(scroller);
-  const rowHeight = width / COLUMNS / CELL_ASPECT;
-  const rows = Math.ceil(products.length / COLUMNS);
-  const virtualizer = useVirtualizer({
-    count: width > 0 ? rows : 0,
-    getScrollElement: () => scroller,
-    estimateSize: () => rowHeight,
-    overscan: OVERSCAN,
-    // The rows follow the scroll in the next frame's render, not inside every scroll event.
-    useFlushSync: false,
-  });
-  // Rows already measured take the new height when the width changes.
-  useEffect(() => {
-    if (rowHeight > 0) virtualizer.measure();
-  }, [virtualizer, rowHeight]);
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (atEnd(event.currentTarget)) onEnd();
-  };
+  const [scroller, onScroller] = useScroller();
   return (
     <Constans.notificationListenerItem>
-      <div ref={setScroller} className="product-grid" onScroll={onScroll}>
-        <div
-          className="product-grid-rows"
-          style={{
-            height: virtualizer.getTotalSize(),
-            minHeight: alwaysScrollable ? "calc(100% + 1px)" : undefined,
-          }}
-        >
-          {virtualizer.getVirtualItems().map((row) => (
-            <GridRow
-              key={row.key}
-              first={products[row.index * COLUMNS]}
-              second={products[row.index * COLUMNS + 1]}
-              index={row.index}
-              start={row.start}
-              height={rowHeight}
-            />
-          ))}
-        </div>
+      <div ref={onScroller} className="product-grid">
+        {scroller === null ? null : (
+          <RowsBox
+            products={products}
+            scroller={scroller}
+            onEnd={onEnd}
+            alwaysScrollable={alwaysScrollable}
+          />
+        )}
       </div>
     </Constans.notificationListenerItem>
   );
