@@ -5,6 +5,7 @@ import {
   type PointerEvent,
   type ReactNode,
   Suspense,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -104,11 +105,20 @@ function Entry({
   onShown: () => void;
 }) {
   const close = (result?: unknown) => navigator.close(entry.key, result);
+  // Below a page still fading in, this one is not inert yet: the key that opened that page must not
+  // keep the keyboard's focus here meanwhile.
+  const box = useRef<HTMLDivElement>(null);
+  const fadingOver = !isTop && !inert;
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (fadingOver && focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
+  }, [fadingOver]);
   let content: ReactNode;
   if (entry.kind === "page") {
     const Page = pages[entry.name as PageName] as ComponentType<object> | undefined;
     content = (
       <div
+        ref={box}
         className={isFirst ? "page page-first" : "page"}
         data-page={entry.name}
         inert={inert}

@@ -54,9 +54,14 @@ test("a page that has faded in leaves the page below it undrawn and out of reach
   const drawn = () =>
     below.evaluate((el) => [getComputedStyle(el).contentVisibility, el.hasAttribute("inert")]);
   expect(await drawn()).toEqual(["visible", false]);
+  await below.getByRole("button").first().focus();
+  const focusedBelow = () => below.evaluate((el) => el.contains(document.activeElement));
+  expect(await focusedBelow()).toBe(true);
 
   await page.evaluate(() => window.__MARVENTO_TEST__?.openPage?.("BlogDetailPageRecycle", { bId: 1 }));
   await page.getByRole("heading", { name: "جزئیات" }).waitFor();
+  // While the new page fades in, the page below keeps no focus.
+  expect(await focusedBelow()).toBe(false);
   await expect.poll(drawn).toEqual(["hidden", true]);
 
   await pressBack(page);
