@@ -110,9 +110,10 @@ async function traced(page: Page, work: (page: Page) => Promise<void>): Promise<
   const browser = page.context().browser();
   if (browser === null) throw new Error("no browser");
   const cdp = await page.context().newCDPSession(page);
-  await browser.startTracing(page, {
-    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel"],
-  });
+  // The tasks and the timeline's own events, without the engine's detailed instrumentation: that
+  // one records every style, layout and paint step and about doubles what each costs, which no phone
+  // pays.
+  await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const started = Date.now();
   await work(page);

@@ -5,6 +5,8 @@ import {
   type PointerEvent,
   type ReactNode,
   Suspense,
+  startTransition,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -113,6 +115,12 @@ function Entry({
     const focused = document.activeElement;
     if (fadingOver && focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
   }, [fadingOver]);
+  // A page opened over another is drawn in a transition, which React builds a little at a time: the
+  // tap that opened it is over at once, and the page starts fading in once it is all there.
+  const [drawn, setDrawn] = useState(isFirst || entry.kind !== "page");
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
   let content: ReactNode;
   if (entry.kind === "page") {
     const Page = pages[entry.name as PageName] as ComponentType<object> | undefined;
@@ -121,6 +129,7 @@ function Entry({
         ref={box}
         className={isFirst ? "page page-first" : "page"}
         data-page={entry.name}
+        data-drawing={!drawn || undefined}
         inert={inert}
         aria-hidden={!isTop || undefined}
         style={{ contentVisibility: covered ? "hidden" : undefined }}
@@ -128,9 +137,11 @@ function Entry({
           if (event.target === event.currentTarget) onShown();
         }}
       >
-        <Suspense fallback={null}>
-          {Page ? <Page {...entry.args} /> : <MissingPage name={entry.name} />}
-        </Suspense>
+        {drawn ? (
+          <Suspense fallback={null}>
+            {Page ? <Page {...entry.args} /> : <MissingPage name={entry.name} />}
+          </Suspense>
+        ) : null}
       </div>
     );
   } else {

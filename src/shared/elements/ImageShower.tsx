@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { settings } from "../../settings";
 import { colors } from "../colors";
 import { type ImageFit, type Spacing, spacing } from "./layout";
-import { ShimmerFill } from "./Shimmer";
+import { shimmerColours } from "./Shimmer";
 import "./ImageShower.css";
 
 export interface ImageShowerProps {
@@ -29,29 +29,32 @@ export function ImageShower({ radius, fit, url, margin, alt = "" }: ImageShowerP
   );
 }
 
+const settle = (holder: HTMLElement | null, state: "loaded" | "failed") =>
+  holder?.setAttribute("data-picture", state);
+
+/**
+ * The picture over its shimmer. How its loading ended is written on the element itself, for the
+ * style sheet to show, rather than drawn again: a screen of pictures coming in redraws no card.
+ */
 function Picture({ src, fit, alt }: { src: string; fit: ImageFit; alt: string }) {
-  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
-  // A picture the engine already holds is shown at once, with no shimmer for a frame.
+  const holder = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLImageElement>(null);
+  // A picture the engine already holds is shown at once, with no shimmer for a frame.
   useLayoutEffect(() => {
     const shown = picture.current;
-    if (shown?.complete && shown.naturalWidth > 0) setState("loaded");
+    if (shown?.complete && shown.naturalWidth > 0) settle(holder.current, "loaded");
   }, []);
   return (
-    <>
-      {state === "loading" ? <ShimmerFill colours={LOADING_SHIMMER} className="image-shower-fill" /> : null}
-      {state === "failed" ? (
-        <div className="image-shower-fill" data-failed style={{ background: colors.grey300 }} />
-      ) : null}
+    <div ref={holder} className="image-shower-picture" style={shimmerColours(LOADING_SHIMMER)}>
       <img
         ref={picture}
         src={src}
         alt={alt}
         draggable={false}
-        onLoad={() => setState("loaded")}
-        onError={() => setState("failed")}
-        style={{ objectFit: fit, visibility: state === "loaded" ? "visible" : "hidden" }}
+        onLoad={() => settle(holder.current, "loaded")}
+        onError={() => settle(holder.current, "failed")}
+        style={{ objectFit: fit }}
       />
-    </>
+    </div>
   );
 }

@@ -9,7 +9,8 @@ export interface ShimmerColours {
   highlight: string;
 }
 
-const colourVars = (colours: ShimmerColours) =>
+/** The style that gives a shimmer, or a picture's shimmer, its colours. */
+export const shimmerColours = (colours: ShimmerColours) =>
   ({ "--shimmer-base": colours.base, "--shimmer-highlight": colours.highlight }) as CSSProperties;
 
 /** A shimmer that sweeps from right to left over the shapes inside it. */
@@ -23,18 +24,10 @@ export function Shimmer({ colours, children }: { colours: ShimmerColours; childr
     }
   });
   return (
-    <div ref={box} className="shimmer" style={colourVars(colours)} aria-hidden>
+    <div ref={box} className="shimmer" style={shimmerColours(colours)} aria-hidden>
       {children}
     </div>
   );
-}
-
-/**
- * One shimmering shape that fills its positioned box, as a picture does while it loads. Its sweep
- * moves on the compositor, so a screen of loading pictures repaints nothing while it shimmers.
- */
-export function ShimmerFill({ colours, className }: { colours: ShimmerColours; className: string }) {
-  return <div className={`shimmer shimmer-fill ${className}`} style={colourVars(colours)} aria-hidden />;
 }
 
 /** The shimmer in the colours of the current theme. */

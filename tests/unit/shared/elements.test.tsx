@@ -108,18 +108,19 @@ describe("picture", () => {
     const img = container.querySelector("img")!;
     expect(img.getAttribute("src")).toBe(settings.imagePlaceholderUrl);
     fireEvent.load(img);
-    expect(container.querySelector("[data-failed]")).toBeNull();
-    expect(img.style.visibility).toBe("visible");
+    expect(img.parentElement).toHaveAttribute("data-picture", "loaded");
   });
 
   test("shimmers while loading and shows a grey box when loading fails", () => {
     const { container } = render(<ImageShower radius={10} fit="cover" url="https://cdn.example.ir/a.png" />);
-    expect(container.querySelector(".shimmer")).not.toBeNull();
-    fireEvent.error(container.querySelector("img")!);
-    expect(container.querySelector(".shimmer")).toBeNull();
-    expect(container.querySelector<HTMLElement>("[data-failed]")!.style.background).toBe(
-      "rgb(224, 224, 224)",
-    );
+    const img = container.querySelector("img")!;
+    const holder = img.parentElement!;
+    // Unsettled, the holder shimmers from grey 300 to grey 100; failed, it is the grey 300 box alone.
+    expect(holder).not.toHaveAttribute("data-picture");
+    expect(holder.style.getPropertyValue("--shimmer-base")).toBe("#E0E0E0");
+    expect(holder.style.getPropertyValue("--shimmer-highlight")).toBe("#F5F5F5");
+    fireEvent.error(img);
+    expect(holder).toHaveAttribute("data-picture", "failed");
   });
 });
 
