@@ -5,7 +5,7 @@
 // runs (`benchTrace.ts`). The aim is at most 50 ms.
 import type { Page } from "playwright-core";
 import { fixtureFor } from "../stand-in/fixture";
-import { benchScrolling, scrollToLast } from "./benchTrace";
+import { benchScrolling, centreOf, scrollToLast } from "./benchTrace";
 
 const productCount = 600;
 const pageSize = 15;
@@ -36,6 +36,9 @@ function categories(): string {
   return JSON.stringify({ ...listing, post: [...listing.post, generated] });
 }
 
+/** Where the category's tile is in the store tab. */
+let tile = { x: 0, y: 0 };
+
 /**
  * The store tab, with its own loads over, where the category is opened from. A finger taps it: a
  * phone leaves no mouse pointer over the grid to hit-test at every frame of the scroll.
@@ -43,13 +46,14 @@ function categories(): string {
 async function openStore(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "فروشگاه" }).tap();
   await page.locator(".store-home").waitFor();
+  tile = await centreOf(page.locator(".store-category-grid").getByRole("button", { name: title }));
   await page.waitForFunction(() => document.querySelector("[aria-busy=true], .shimmer") === null);
   await page.waitForTimeout(1000);
 }
 
 /** Taps the category in the store and scrolls its grid to the last product. */
 async function openAndScroll(page: Page): Promise<void> {
-  await page.locator(".store-category-grid").getByRole("button", { name: title }).tap();
+  await page.touchscreen.tap(tile.x, tile.y);
   const grid = "[data-page=AllCategoryProductListRecycle] .product-grid";
   await page.locator(grid).waitFor({ timeout: 60_000 });
   // The last row, with no further page on its way and every card there drawn.

@@ -3,7 +3,7 @@
 // thread, and the longest task in it, over several runs. The aim is a longest task of at most 50 ms.
 import { execSync } from "node:child_process";
 import { join } from "node:path";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { standInAccount } from "../stand-in/handlers";
 import { type StandIn, startStandIn } from "../stand-in/server";
 import { launch, markTutorialsSeen } from "../tests/browser/harness";
@@ -74,6 +74,18 @@ export async function phoneContext(): Promise<BrowserContext> {
     isMobile: true,
     hasTouch: true,
   });
+}
+
+/**
+ * Where a finger taps `target`. Found before the traced stretch: the browser driver finds an element
+ * by running its own script in the page, which a phone never does, and the finger's tap itself is
+ * then only the touch events the screen sends.
+ */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("nothing to tap");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /**

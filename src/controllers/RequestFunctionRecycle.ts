@@ -2,7 +2,8 @@ import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
 import { BestTimeModel, type BestTimeModelPost } from "../models/BestTimeModel";
 import { ItemsModelRecycle } from "../models/ItemsModelRecycle";
-import { RequestModelRecycle, type RequestModelRecyclePost } from "../models/RequestModelRecycle";
+import { RequestModelRecycle, RequestModelRecyclePost } from "../models/RequestModelRecycle";
+import { fromJsonBySlices } from "../models/record";
 import {
   TimesRequestModelRecycle,
   type TimesRequestModelRecyclePost,
@@ -76,12 +77,24 @@ export class RequestFunctionRecycle {
       request: () => Service.getReqListApi(this.token),
       apiName: "requests",
       pageName,
-      // A long-standing user's list is long: its records are read in a task after the one that read
-      // the answer's text, so that neither holds the page up for long (and not at all once the user
-      // has signed out meanwhile).
+      // A long-standing user's list is long: its records are read in tasks after the one that read
+      // the answer's text, a hundred at a time, so that none holds the page up for long (and not at
+      // all once the user has signed out meanwhile).
       store: async (body, current) => {
-        await nextTask();
-        if (current()) this.reqList = RequestModelRecycle.fromJson(body);
+        const pause = async () => {
+          await nextTask();
+          return current();
+        };
+        if (!(await pause())) return;
+        const list = await fromJsonBySlices(
+          RequestModelRecycle,
+          "post",
+          RequestModelRecyclePost,
+          body,
+          100,
+          pause,
+        );
+        if (list !== undefined) this.reqList = list;
       },
     });
   }

@@ -211,7 +211,7 @@ describe("the request history", () => {
     await openPage(page, "ProfilePageRecycle");
     await heading(page, "پروفایل").waitFor();
     const loads = standIn.requests("requests").length;
-    await openPage(page, "OrderArchivePageRecycle", { addReq: 0 });
+    await page.getByRole("button", { name: "تاریخچه سفارشات" }).click();
     await heading(page, "تاریخچه سفارشات").waitFor();
     await cardOf(page, "۵۱۲۰").waitFor();
     expect(standIn.requests("requests").length).toBe(loads + 1);

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { markNativeJson } from "../../../src/models/fields";
 import { parseJson } from "../../../src/models/json";
 import {
   from,
+  fromJsonBySlices,
   type Infer,
   int,
   ints,
@@ -102,5 +104,60 @@ describe("lists of integers", () => {
     for (const json of ['{"types":[1.0]}', '{"types":["1"]}', '{"types":[null]}']) {
       expect(() => Durations.fromJson(parseJson(json))).toThrow("Durations.types[]: expected an integer");
     }
+  });
+});
+
+describe("a long list read by slices", () => {
+  const Route = record("Route", { status: int, weight: real, stops: list(Point) });
+  const stops = (n: number) => Array.from({ length: n }, (_, i) => `{"lat":${i}.5,"lng":1.0}`).join(",");
+  const json = (stopsText: string, status = "1") =>
+    parseJson(`{"status":${status},"weight":2.5,"stops":[${stopsText}]}`);
+  const bySlices = (value: ReturnType<typeof parseJson>, pauses: boolean[] = []) => {
+    let paused = 0;
+    const pause = async () => pauses[paused++] ?? true;
+    return { read: fromJsonBySlices(Route, "stops", Point, value, 2, pause), pauses: () => paused };
+  };
+
+  it("reads what a whole read reads, pausing before each slice after the first", async () => {
+    for (const n of [0, 1, 2, 5]) {
+      const { read, pauses } = bySlices(json(stops(n)));
+      expect(await read).toEqual(Route.fromJson(json(stops(n))));
+      expect(pauses()).toBe(Math.max(0, Math.ceil(n / 2) - 1));
+    }
+  });
+
+  it("gives up at a pause that says no, before the slices after it", async () => {
+    // The fourth stop is unreadable, but the read stops before its slice.
+    const { read, pauses } = bySlices(json(`${stops(2)},{"lat":1.5,"lng":2.0},{"lat":"x","lng":2.0}`), [
+      false,
+    ]);
+    expect(await read).toBeUndefined();
+    expect(pauses()).toBe(1);
+  });
+
+  it("fails as a whole read fails", async () => {
+    for (const value of [
+      json(stops(1), "true"),
+      json(`${stops(3)},{"lat":"x","lng":2.0}`),
+      // Both: the envelope's key comes first, as in a whole read.
+      json('{"lat":"x","lng":2.0}', "true"),
+      parseJson('{"status":1,"weight":2.5,"stops":{}}'),
+      parseJson("[]"),
+    ]) {
+      const whole = (() => {
+        try {
+          Route.fromJson(value);
+        } catch (error) {
+          return String(error);
+        }
+      })();
+      await expect(bySlices(value).read).rejects.toThrow(whole?.replace(/^DecodeError: /, ""));
+    }
+  });
+
+  it("keeps reading a rewritten answer as loosely as a whole read", async () => {
+    const value = parseJson(`{"status":1,"weight":2,"stops":[{"lat":1,"lng":2}]}`);
+    markNativeJson(value);
+    expect(await bySlices(value).read).toEqual({ status: 1, weight: 2, stops: [{ lat: 1, lng: 2 }] });
   });
 });
