@@ -14,6 +14,18 @@ export default defineConfig(({ mode }) => ({
     // carries no table of every chunk's imports.
     modulePreload: { polyfill: false, resolveDependencies: () => [] },
     sourcemap: false,
+    // Chunks and style sheets are named by their hash alone: the first load lists every lazy page's
+    // chunk and style sheets, and their names would be weight it carries (`npm run size` names them).
+    // Pictures and fonts keep their names.
+    rollupOptions: {
+      output: {
+        chunkFileNames: "assets/[hash].js",
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith(".css"))
+            ? "assets/[hash][extname]"
+            : "assets/[name]-[hash][extname]",
+      },
+    },
     chunkSizeWarningLimit: 700,
   },
 }));

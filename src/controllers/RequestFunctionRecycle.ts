@@ -1,9 +1,9 @@
 import { makeAutoObservable } from "mobx";
 import { Service } from "../api/Service";
 import { BestTimeModel, type BestTimeModelPost } from "../models/BestTimeModel";
+import { fromJsonBySlices } from "../models/bySlices";
 import { ItemsModelRecycle } from "../models/ItemsModelRecycle";
 import { RequestModelRecycle, RequestModelRecyclePost } from "../models/RequestModelRecycle";
-import { fromJsonBySlices } from "../models/record";
 import {
   TimesRequestModelRecycle,
   type TimesRequestModelRecyclePost,

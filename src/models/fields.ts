@@ -31,15 +31,6 @@ export function markNativeJson(tree: Json): void {
   }
 }
 
-/** A copy of `json` with `key` holding `value`, read as loosely as `json` itself. */
-export function withKey(json: JsonObject, key: string, value: Json): JsonObject {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(json)) as JsonObject, json, {
-    [key]: value,
-  });
-  if (nativelyRewritten.has(json)) nativelyRewritten.add(copy);
-  return copy;
-}
-
 /**
  * Typed access to the keys of one JSON object read as the record `record`. Every key is required
  * with its kind unless read through an optional reader; an error names the record, the key and the

@@ -1,5 +1,5 @@
-import { type Fields, fields, withKey } from "./fields";
-import { isObject, type Json, toPlain } from "./json";
+import { type Fields, fields } from "./fields";
+import { type Json, toPlain } from "./json";
 
 /** How one key of a record is read from the server's JSON and written back. */
 export interface Kind<T> {
@@ -166,28 +166,4 @@ export function record<S extends Spec>(name: string, spec: S): RecordDef<RecordO
       return out;
     },
   };
-}
-
-/**
- * Reads `json` as `def`, whose last key `key` is a list of `item` records, `size` elements at a time:
- * before each slice after the first it awaits `pause`, and gives up with undefined once that says
- * false. A long answer is so read over several tasks; a failure is the one a whole read gives.
- */
-export async function fromJsonBySlices<T, I>(
-  def: RecordDef<T>,
-  key: keyof T & string,
-  item: RecordDef<I>,
-  json: Json,
-  size: number,
-  pause: () => Promise<boolean>,
-): Promise<T | undefined> {
-  const all = isObject(json) ? json[key] : undefined;
-  if (!isObject(json) || !Array.isArray(all)) return def.fromJson(json);
-  const envelope = def.fromJson(withKey(json, key, []));
-  const items: I[] = [];
-  for (let from = 0; from < all.length; from += size) {
-    if (from > 0 && !(await pause())) return undefined;
-    for (const element of all.slice(from, from + size)) items.push(item.fromJson(element));
-  }
-  return { ...envelope, [key]: items };
 }

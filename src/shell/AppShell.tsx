@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
 import {
   type ComponentType,
@@ -169,9 +170,26 @@ function Entry({
   return <EntryContext.Provider value={entry}>{content}</EntryContext.Provider>;
 }
 
+/**
+ * The navigator's stack as the shell draws it. A change is drawn in a transition, in tasks after the
+ * one that made it: a tap that opens a page is over before anything of the page is built.
+ */
+function useDrawnStack(): readonly StackEntry[] {
+  const [stack, setStack] = useState(() => navigator.stack.slice());
+  useEffect(
+    () =>
+      autorun(() => {
+        const next = navigator.stack.slice();
+        startTransition(() => setStack(next));
+      }),
+    [],
+  );
+  return stack;
+}
+
 /** Draws the whole stack, pages below the top staying mounted, and the toasts above it. */
 export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) {
-  const stack = navigator.stack;
+  const stack = useDrawnStack();
   // The page the app opens on is drawn at the first paint; only pages opened later fade in.
   const [firstKey] = useState(() => stack[0]?.key);
   // A page that has faded in hides the pages below it whole: they keep their state but are left out

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, test } from "vitest";
 import { standInAccount } from "../../stand-in/handlers";
@@ -260,6 +262,16 @@ describe("screen", () => {
   });
 });
 
+/** Where the test build put the chunk `name`, as the page asks for it; undefined for none so named. */
+function chunkPath(name: string): string | undefined {
+  const manifest = JSON.parse(readFileSync(join("dist-test", ".vite", "manifest.json"), "utf8")) as Record<
+    string,
+    { file: string; name?: string }
+  >;
+  const chunk = Object.values(manifest).find((entry) => entry.name === name);
+  return chunk && `/app/${chunk.file}`;
+}
+
 describe("the first screen and the pause", () => {
   test("the splash comes with the first load, unfaded; its pause warms the next pages, which then show at once, with the same calls", async () => {
     const fetched: string[] = [];
@@ -268,20 +280,17 @@ describe("the first screen and the pause", () => {
     });
     const { page } = app;
     await probed(page);
-    expect(fetched.filter((path) => path.includes("SplashPageRecycle"))).toEqual([]);
+    // The splash is no chunk of its own: it comes with the first load.
+    expect(chunkPath("SplashPageRecycle")).toBeUndefined();
     const splash = page.locator('[data-page="SplashPageRecycle"]');
     expect(await splash.evaluate((element) => getComputedStyle(element).animationName)).toBe("none");
-    const warmed = [
-      "IntroductionRecycle-",
-      "LoginPageRecycle-",
-      "signIn-",
-      "UpdateBottomSheet-",
-      "in1-",
-      "in2-",
-      "in3-",
-      "back-",
-      "Vazirmatn-Bold-",
-    ];
+    // Chunks are named by their hash alone; pictures and fonts keep their names.
+    const chunks = ["IntroductionRecycle", "LoginPageRecycle", "signIn", "UpdateBottomSheet"].map((name) => {
+      const path = chunkPath(name);
+      expect(path, name).toBeDefined();
+      return path?.replace("/app/assets/", "") ?? name;
+    });
+    const warmed = [...chunks, "in1-", "in2-", "in3-", "back-", "Vazirmatn-Bold-"];
     await expect
       .poll(() => warmed.filter((name) => !fetched.some((path) => path.startsWith(`/app/assets/${name}`))))
       .toEqual([]);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { fromJsonBySlices } from "../../../src/models/bySlices";
 import { markNativeJson } from "../../../src/models/fields";
 import { parseJson } from "../../../src/models/json";
 import {
   from,
-  fromJsonBySlices,
   type Infer,
   int,
   ints,
