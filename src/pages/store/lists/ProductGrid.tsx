@@ -13,7 +13,7 @@ const COLUMNS = 2;
 /** A cell is this much as wide as it is high. */
 const CELL_ASPECT = 0.8;
 /** Rows drawn beyond each edge of the screen. */
-const OVERSCAN = 2;
+const OVERSCAN = 1;
 
 /** The width of `element`, followed as it changes. */
 function useWidth(element: HTMLElement): number {
