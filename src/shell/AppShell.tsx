@@ -180,12 +180,38 @@ function useDrawnStack(): readonly StackEntry[] {
     () =>
       autorun(() => {
         const next = navigator.stack.slice();
+        shield.raise();
         startTransition(() => setStack(next));
       }),
     [],
   );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: it comes down as each new stack is drawn
+  useLayoutEffect(() => shield.lower(), [stack]);
   return stack;
 }
+
+/**
+ * Between a change of the stack and its drawing, the screen still shows what was there before: a
+ * second tap meanwhile (two fingers, or one that bounces) must not act on it again. A transparent
+ * layer over everything takes such taps until the change is drawn, or for half a second at most.
+ */
+const shield = {
+  layer: undefined as HTMLDivElement | undefined,
+  timer: undefined as ReturnType<typeof setTimeout> | undefined,
+  raise(): void {
+    if (this.layer === undefined) {
+      this.layer = document.createElement("div");
+      this.layer.className = "stack-shield";
+    }
+    document.body.append(this.layer);
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.lower(), 500);
+  },
+  lower(): void {
+    clearTimeout(this.timer);
+    this.layer?.remove();
+  },
+};
 
 /** Draws the whole stack, pages below the top staying mounted, and the toasts above it. */
 export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) {

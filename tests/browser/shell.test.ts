@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from "vitest";
-import { type AppUnderTest, openApp, pressBack } from "./harness";
+import { type AppUnderTest, openApp, openSignedIn, pressBack } from "./harness";
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -68,5 +68,26 @@ test("a page that has faded in leaves the page below it undrawn and out of reach
   await page.getByRole("heading", { name: "جزئیات" }).waitFor({ state: "detached" });
   expect(await drawn()).toEqual(["visible", false]);
   await heading.waitFor({ state: "visible" });
+  expect(app.errors).toEqual([]);
+});
+
+test("two taps on a store category before its page is drawn open it once", async () => {
+  app = await openSignedIn();
+  const { page } = app;
+  await page.getByRole("tab", { name: "فروشگاه" }).click();
+  const tile = page.locator(".store-category-grid").getByRole("button").first();
+  await tile.waitFor();
+  const box = await tile.boundingBox();
+  if (box === null) throw new Error("no tile");
+  // Both touches are sent before the page has had a task to draw the first one's change.
+  await page.evaluate(() => new Promise((settled) => requestAnimationFrame(settled)));
+  await Promise.all([
+    page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2),
+    page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2),
+  ]);
+  const opened = page.locator("[data-page=AllCategoryProductListRecycle]");
+  await opened.waitFor();
+  await page.waitForTimeout(600);
+  expect(await opened.count()).toBe(1);
   expect(app.errors).toEqual([]);
 });
