@@ -1,4 +1,3 @@
-import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
 import {
   type ComponentType,
@@ -92,6 +91,7 @@ function Entry({
   pages,
   isTop,
   isFirst,
+  overOthers,
   covered,
   inert,
   onShown,
@@ -100,6 +100,8 @@ function Entry({
   pages: Pages;
   isTop: boolean;
   isFirst: boolean;
+  /** Other entries lie below this one. */
+  overOthers: boolean;
   /** A page above this one has faded in and hides it whole. */
   covered: boolean;
   /** Out of reach of touch, keys and focus. */
@@ -116,9 +118,10 @@ function Entry({
     const focused = document.activeElement;
     if (fadingOver && focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
   }, [fadingOver]);
-  // A page opened over another is drawn in a transition, which React builds a little at a time: the
-  // tap that opened it is over at once, and the page starts fading in once it is all there.
-  const [drawn, setDrawn] = useState(isFirst || entry.kind !== "page");
+  // A page opened over others is drawn in a transition, which React builds a little at a time: the
+  // tap that opened it is over at once, and the page starts fading in once it is all there. A page
+  // that replaces the whole stack comes with the change itself.
+  const [drawn, setDrawn] = useState(entry.kind !== "page" || !overOthers);
   useEffect(() => {
     if (!drawn) startTransition(() => setDrawn(true));
   }, [drawn]);
@@ -170,52 +173,9 @@ function Entry({
   return <EntryContext.Provider value={entry}>{content}</EntryContext.Provider>;
 }
 
-/**
- * The navigator's stack as the shell draws it. A change is drawn in a transition, in tasks after the
- * one that made it: a tap that opens a page is over before anything of the page is built.
- */
-function useDrawnStack(): readonly StackEntry[] {
-  const [stack, setStack] = useState(() => navigator.stack.slice());
-  useEffect(
-    () =>
-      autorun(() => {
-        const next = navigator.stack.slice();
-        shield.raise();
-        startTransition(() => setStack(next));
-      }),
-    [],
-  );
-  // biome-ignore lint/correctness/useExhaustiveDependencies: it comes down as each new stack is drawn
-  useLayoutEffect(() => shield.lower(), [stack]);
-  return stack;
-}
-
-/**
- * Between a change of the stack and its drawing, the screen still shows what was there before: a
- * second tap meanwhile (two fingers, or one that bounces) must not act on it again. A transparent
- * layer over everything takes such taps until the change is drawn, or for half a second at most.
- */
-const shield = {
-  layer: undefined as HTMLDivElement | undefined,
-  timer: undefined as ReturnType<typeof setTimeout> | undefined,
-  raise(): void {
-    if (this.layer === undefined) {
-      this.layer = document.createElement("div");
-      this.layer.className = "stack-shield";
-    }
-    document.body.append(this.layer);
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.lower(), 500);
-  },
-  lower(): void {
-    clearTimeout(this.timer);
-    this.layer?.remove();
-  },
-};
-
 /** Draws the whole stack, pages below the top staying mounted, and the toasts above it. */
 export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) {
-  const stack = useDrawnStack();
+  const stack = navigator.stack;
   // The page the app opens on is drawn at the first paint; only pages opened later fade in.
   const [firstKey] = useState(() => stack[0]?.key);
   // A page that has faded in hides the pages below it whole: they keep their state but are left out
@@ -237,6 +197,7 @@ export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) 
           pages={pages}
           isTop={index === stack.length - 1}
           isFirst={entry.key === firstKey}
+          overOthers={index > 0}
           covered={index < cover}
           // A page opening over this one covers it whole as it fades in, and marking a whole page inert
           // restyles all of it: it becomes inert once hidden, which then costs nothing. An overlay
