@@ -281,6 +281,7 @@ describe("the first screen and the pause", () => {
     const { page } = app;
     await probed(page);
     // The splash is no chunk of its own: it comes with the first load.
+    expect(fetched.filter((path) => path.includes("SplashPageRecycle"))).toEqual([]);
     expect(chunkPath("SplashPageRecycle")).toBeUndefined();
     const splash = page.locator('[data-page="SplashPageRecycle"]');
     expect(await splash.evaluate((element) => getComputedStyle(element).animationName)).toBe("none");
