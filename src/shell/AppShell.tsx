@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import {
   type ComponentType,
@@ -91,7 +92,6 @@ function Entry({
   pages,
   isTop,
   isFirst,
-  overOthers,
   covered,
   inert,
   onShown,
@@ -100,8 +100,6 @@ function Entry({
   pages: Pages;
   isTop: boolean;
   isFirst: boolean;
-  /** Other entries lie below this one. */
-  overOthers: boolean;
   /** A page above this one has faded in and hides it whole. */
   covered: boolean;
   /** Out of reach of touch, keys and focus. */
@@ -118,13 +116,6 @@ function Entry({
     const focused = document.activeElement;
     if (fadingOver && focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
   }, [fadingOver]);
-  // A page opened over others is drawn in a transition, which React builds a little at a time: the
-  // tap that opened it is over at once, and the page starts fading in once it is all there. A page
-  // that replaces the whole stack comes with the change itself.
-  const [drawn, setDrawn] = useState(entry.kind !== "page" || !overOthers);
-  useEffect(() => {
-    if (!drawn) startTransition(() => setDrawn(true));
-  }, [drawn]);
   let content: ReactNode;
   if (entry.kind === "page") {
     const Page = pages[entry.name as PageName] as ComponentType<object> | undefined;
@@ -133,7 +124,6 @@ function Entry({
         ref={box}
         className={isFirst ? "page page-first" : "page"}
         data-page={entry.name}
-        data-drawing={!drawn || undefined}
         inert={inert}
         aria-hidden={!isTop || undefined}
         style={{ contentVisibility: covered ? "hidden" : undefined }}
@@ -141,11 +131,9 @@ function Entry({
           if (event.target === event.currentTarget) onShown();
         }}
       >
-        {drawn ? (
-          <Suspense fallback={null}>
-            {Page ? <Page {...entry.args} /> : <MissingPage name={entry.name} />}
-          </Suspense>
-        ) : null}
+        <Suspense fallback={null}>
+          {Page ? <Page {...entry.args} /> : <MissingPage name={entry.name} />}
+        </Suspense>
       </div>
     );
   } else {
@@ -173,9 +161,72 @@ function Entry({
   return <EntryContext.Provider value={entry}>{content}</EntryContext.Provider>;
 }
 
+/** How many entries at the bottom of `a` and `b` are the same. */
+function keptBelow(a: readonly StackEntry[], b: readonly StackEntry[]): number {
+  let kept = 0;
+  while (kept < a.length && kept < b.length && a[kept]?.key === b[kept]?.key) kept++;
+  return kept;
+}
+
+/**
+ * The navigator's stack as the shell draws it. A page opened over others is drawn in a transition,
+ * which React builds a little at a time in the tasks after the tap: the tap is over at once, and the
+ * page fades in once it is all there. Any other change (going back, a sheet, a new stack) is drawn
+ * with the change itself.
+ */
+function useDrawnStack(): readonly StackEntry[] {
+  const [stack, setStack] = useState<readonly StackEntry[]>(() => navigator.stack.slice());
+  const drawn = useRef(stack);
+  useEffect(() => {
+    const follow = (next: readonly StackEntry[]) => {
+      const kept = keptBelow(drawn.current, next);
+      const opensPages =
+        kept > 0 && kept === drawn.current.length && next.slice(kept).every((entry) => entry.kind === "page");
+      if (opensPages && next.length > kept) {
+        tapGuard.raise();
+        startTransition(() => setStack(next));
+      } else setStack(next);
+    };
+    // A change between the first drawing and now.
+    if (keptBelow(drawn.current, navigator.stack) !== Math.max(drawn.current.length, navigator.stack.length))
+      follow(navigator.stack.slice());
+    return reaction(() => navigator.stack.slice(), follow);
+  }, []);
+  useLayoutEffect(() => {
+    drawn.current = stack;
+    if (stack.length === navigator.stack.length && keptBelow(stack, navigator.stack) === stack.length)
+      tapGuard.lower();
+  }, [stack]);
+  return stack;
+}
+
+/**
+ * Until a page opened over others is drawn, the screen still shows what was there before: a second
+ * tap meanwhile (two fingers, or one that bounces) must not act on it again. Clicks are dropped
+ * before they reach the app until the page is drawn, or for half a second at most.
+ */
+const tapGuard = {
+  timer: undefined as ReturnType<typeof setTimeout> | undefined,
+  drop(event: Event): void {
+    event.stopPropagation();
+    event.preventDefault();
+  },
+  raise(): void {
+    if (this.timer === undefined) window.addEventListener("click", this.drop, true);
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.lower(), 500);
+  },
+  lower(): void {
+    if (this.timer === undefined) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    window.removeEventListener("click", this.drop, true);
+  },
+};
+
 /** Draws the whole stack, pages below the top staying mounted, and the toasts above it. */
 export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) {
-  const stack = navigator.stack;
+  const stack = useDrawnStack();
   // The page the app opens on is drawn at the first paint; only pages opened later fade in.
   const [firstKey] = useState(() => stack[0]?.key);
   // A page that has faded in hides the pages below it whole: they keep their state but are left out
@@ -197,7 +248,6 @@ export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) 
           pages={pages}
           isTop={index === stack.length - 1}
           isFirst={entry.key === firstKey}
-          overOthers={index > 0}
           covered={index < cover}
           // A page opening over this one covers it whole as it fades in, and marking a whole page inert
           // restyles all of it: it becomes inert once hidden, which then costs nothing. An overlay
