@@ -108,20 +108,11 @@ function Entry({
   onShown: () => void;
 }) {
   const close = (result?: unknown) => navigator.close(entry.key, result);
-  // Below a page still fading in, this one is not inert yet: the key that opened that page must not
-  // keep the keyboard's focus here meanwhile.
-  const box = useRef<HTMLDivElement>(null);
-  const fadingOver = !isTop && !inert;
-  useLayoutEffect(() => {
-    const focused = document.activeElement;
-    if (fadingOver && focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
-  }, [fadingOver]);
   let content: ReactNode;
   if (entry.kind === "page") {
     const Page = pages[entry.name as PageName] as ComponentType<object> | undefined;
     content = (
       <div
-        ref={box}
         className={isFirst ? "page page-first" : "page"}
         data-page={entry.name}
         inert={inert}
@@ -183,6 +174,11 @@ function useDrawnStack(): readonly StackEntry[] {
       const opensPages =
         kept > 0 && kept === drawn.current.length && next.slice(kept).every((entry) => entry.kind === "page");
       if (opensPages && next.length > kept) {
+        // The page below stays within reach until the new one has faded in over it: the key that
+        // opened it must not keep the keyboard's focus there meanwhile. Let go now, while nothing
+        // of the new page is in the document, so that letting go restyles nothing.
+        const focused = document.activeElement;
+        if (focused instanceof HTMLElement && focused.closest(".page") !== null) focused.blur();
         tapGuard.raise();
         startTransition(() => setStack(next));
       } else setStack(next);
