@@ -56,12 +56,12 @@ async function openAndScroll(page: Page): Promise<void> {
   await page.touchscreen.tap(tile.x, tile.y);
   const grid = "[data-page=AllCategoryProductListRecycle] .product-grid";
   await page.locator(grid).waitFor({ timeout: 60_000 });
-  // The last row, with no further page on its way and every card there drawn.
+  // The last row, with no further page on its way and every card there drawn, pictures included.
   await scrollToLast(
     page,
     grid,
     productCount / 2 - 1,
-    "[data-page=AllCategoryProductListRecycle] :is(.product-list-footer, .product-grid-cell:empty)",
+    "[data-page=AllCategoryProductListRecycle] :is(.product-list-footer, .product-grid-cell:empty, .product-card-picture:empty)",
   );
 }
 

@@ -197,7 +197,9 @@ describe("the grid", () => {
                 return r.bottom > box.top && r.top < box.bottom;
               };
               const cells = [...el.querySelectorAll(".product-grid-cell")].filter(seen);
-              return [cells.filter((cell) => cell.querySelector("article") !== null).length, cells.length];
+              // A card is whole once its picture, which comes a frame after it, is there too.
+              const whole = (cell: Element) => cell.querySelector("article .image-shower") !== null;
+              return [cells.filter(whole).length, cells.length];
             };
             let left = count;
             if (left === 0) return done(onScreen());
@@ -212,7 +214,7 @@ describe("the grid", () => {
     // Far past the rows drawn when it started: no card and no row there, only the boxes under them.
     expect(await fling(200, 15)).toEqual([0, 0]);
     expect(await onPage(page, category).locator(".product-grid-boxes").count()).toBe(1);
-    // Three rows and more on screen, every place with its card.
+    // Three rows and more on screen, every place with its card and the card's picture.
     const filled = async () => {
       const [drawn, places] = await fling(0, 0);
       return drawn === places && (places ?? 0) >= 6;

@@ -23,6 +23,8 @@ interface ProductCardProps {
   titleLines: number;
   /** The offer's time left, shown in three boxes; none for no boxes. */
   remaining?: ProductModelRecycleRemainingTime;
+  /** False leaves a grey box where the picture goes, for the picture to come in a later frame. */
+  pictured?: boolean;
   onOpen: () => void;
 }
 
@@ -52,13 +54,13 @@ function RemainingBoxes({ remaining }: { remaining: ProductModelRecycleRemaining
  * A product card: picture, title, the add control and the price column, with the stock and discount
  * badges over its top edge. A tap anywhere but on the add control opens the product.
  */
-function ProductCard({ product, titleLines, remaining, onOpen }: ProductCardProps) {
+function ProductCard({ product, titleLines, remaining, pictured = true, onOpen }: ProductCardProps) {
   const discounted = product.offPercent !== 0;
   return (
     <article className="product-card" dir="rtl" aria-label={product.title}>
       <button type="button" className="stretched-tap" aria-label={product.title} onClick={onOpen} />
       <div className="product-card-picture">
-        <Constans.imageShower url={product.pic} radius={8} fit="contain" />
+        {pictured ? <Constans.imageShower url={product.pic} radius={8} fit="contain" /> : null}
       </div>
       <Constans.textNew
         as="strong"
@@ -98,11 +100,20 @@ function ProductCard({ product, titleLines, remaining, onOpen }: ProductCardProp
 }
 
 /** A catalogue product's card; with `showTimer` 1 it shows the time left of its offer. */
-function ItemProduct({ product, showTimer }: { product: ProductModelRecyclePost; showTimer: number }) {
+function ItemProduct({
+  product,
+  showTimer,
+  pictured,
+}: {
+  product: ProductModelRecyclePost;
+  showTimer: number;
+  pictured?: boolean;
+}) {
   return (
     <ProductCard
       product={product}
       titleLines={1}
+      pictured={pictured}
       remaining={showTimer === 1 ? product.remainingTime[0] : undefined}
       onOpen={() => void navigator.push("ProductDetailRecycle", { id: String(product.id) })}
     />

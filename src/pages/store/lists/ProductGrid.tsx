@@ -47,6 +47,9 @@ interface GridRowProps {
   /** Which of the two cards are drawn; one still to come leaves its cell empty. */
   firstDrawn: boolean;
   secondDrawn: boolean;
+  /** Which of the drawn cards have their picture yet; one still to come is a grey box. */
+  firstPictured: boolean;
+  secondPictured: boolean;
 }
 
 /**
@@ -61,11 +64,15 @@ const GridRow = memo(function GridRow({
   height,
   firstDrawn,
   secondDrawn,
+  firstPictured,
+  secondPictured,
 }: GridRowProps) {
-  const cell = (product: ProductModelRecyclePost | undefined, drawn: boolean) =>
+  const cell = (product: ProductModelRecyclePost | undefined, drawn: boolean, pictured: boolean) =>
     product === undefined ? null : (
       <div key={product.id} className="product-grid-cell">
-        {drawn ? <itemsListConstantRecycle.itemProduct product={product} showTimer={0} /> : null}
+        {drawn ? (
+          <itemsListConstantRecycle.itemProduct product={product} showTimer={0} pictured={pictured} />
+        ) : null}
       </div>
     );
   return (
@@ -75,8 +82,8 @@ const GridRow = memo(function GridRow({
       dir="rtl"
       style={{ height, transform: `translateY(${index * height}px)` }}
     >
-      {cell(first, firstDrawn)}
-      {cell(second, secondDrawn)}
+      {cell(first, firstDrawn, firstPictured)}
+      {cell(second, secondDrawn, secondPictured)}
     </div>
   );
 });
@@ -177,15 +184,17 @@ function Rows({
   const rowAt = (y: number) => Math.floor(y / rowHeight);
   const firstRow = Math.max(0, rowAt(top) - OVERSCAN);
   const lastRow = Math.min(rows - 1, rowAt(top + height) + OVERSCAN);
+  // A card comes in two steps, each in a frame of its own: the card with a grey box for its
+  // picture, then the picture (the dearer half, with its shimmer). Step `s` of card `c` is `2c + s`.
   const inWindow: number[] = [];
   for (let card = firstRow * COLUMNS; card < Math.min(products.length, (lastRow + 1) * COLUMNS); card++) {
-    inWindow.push(card);
+    inWindow.push(2 * card, 2 * card + 1);
   }
   const drawn = useFewNewPerFrame(
     inWindow,
-    (card) => products[card]?.id ?? -1,
-    rowAt(top) * COLUMNS,
-    (rowAt(top + height) + 1) * COLUMNS - 1,
+    (step) => 2 * (products[step >> 1]?.id ?? -1) + (step & 1),
+    2 * rowAt(top) * COLUMNS,
+    2 * (rowAt(top + height) + 1) * COLUMNS - 1,
     scroll.flung,
   );
   const rowsInWindow: number[] = [];
@@ -197,8 +206,10 @@ function Rows({
       second={products[row * COLUMNS + 1]}
       index={row}
       height={rowHeight}
-      firstDrawn={drawn.has(row * COLUMNS)}
-      secondDrawn={drawn.has(row * COLUMNS + 1)}
+      firstDrawn={drawn.has(2 * row * COLUMNS)}
+      secondDrawn={drawn.has(2 * (row * COLUMNS + 1))}
+      firstPictured={drawn.has(2 * row * COLUMNS + 1)}
+      secondPictured={drawn.has(2 * (row * COLUMNS + 1) + 1)}
     />
   ));
 }
