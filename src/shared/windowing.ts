@@ -26,6 +26,19 @@ export function useScroller(): [HTMLDivElement | null, (element: HTMLDivElement 
   return [scroller, ref];
 }
 
+/**
+ * False at first, true from the next frame on: a part of a page that comes a frame after the rest,
+ * so that no one frame builds the whole page.
+ */
+export function useFromNextFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return ready;
+}
+
 /** Where a list is scrolled to, how high its box is, and whether it is being flung. */
 export interface ScrollState {
   top: number;

@@ -2,6 +2,7 @@ import { Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { Constans } from "../../../shared/Constans";
 import { appImage } from "../../../shared/images";
+import { useFromNextFrame } from "../../../shared/windowing";
 import { usePageModel } from "../../../shell/pageContext";
 import { itemsListConstantRecycle } from "../itemsListConstantRecycle";
 import { StoreConstans } from "../StoreConstans";
@@ -38,6 +39,9 @@ const CategoryChips = observer(function CategoryChips({ model }: { model: Catego
 const AllCategoryProductListRecycle = observer(function AllCategoryProductListRecycle() {
   const model = usePageModel(CategoryListModel);
   const { pages } = model;
+  // The chips and their pictures are most of what the page first draws: they come a frame later,
+  // while the page is still fading in.
+  const chipsDrawn = useFromNextFrame();
   return (
     <main className="product-list-page" data-plain dir="rtl">
       <StoreConstans.appBarItemStore title={model.title} />
@@ -47,7 +51,7 @@ const AllCategoryProductListRecycle = observer(function AllCategoryProductListRe
         <img src={appImage("assets/images/logoGreen.svg")} alt="" width={72} height={24} />
       </button>
       <hr className="product-list-divider" />
-      {model.showChips ? <CategoryChips model={model} /> : null}
+      {model.showChips && chipsDrawn ? <CategoryChips model={model} /> : null}
       <ProductGridArea
         pages={pages}
         waiting={pages.firstLoading ? <itemsListConstantRecycle.loadingProItemList /> : undefined}
