@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { usePageShown } from "../shell/pageContext";
 
 // Windowed lists: only the entries on screen and a little beyond are drawn, new ones come in a few a
 // frame, and none while the list is flung.
@@ -118,7 +119,8 @@ const currentFrame = (): unknown => document.timeline?.currentTime ?? performanc
 
 /**
  * Of the entries in the window (by index), those already drawn and at most one new one a frame, the
- * nearest to the screen (`visibleFrom` to `visibleTo`) first, and none while the list is flung; the
+ * nearest to the screen (`visibleFrom` to `visibleTo`) first, and none while the list is flung or
+ * its page is still fading in (while the page below shows through, every frame costs more); the
  * others are asked for again in the next frame. Entries are known by `idOf`, so that a list
  * reloaded with an entry more keeps the ones it has drawn. The list's first render only sets it up:
  * its first entry comes in the next frame.
@@ -136,16 +138,18 @@ export function useFewNewPerFrame(
   // a picture come in), and that must not bring in a second one.
   const lastNewFrame = useRef<unknown>(undefined);
   const frame = currentFrame();
+  const shown = usePageShown();
+  const held = flung || !shown;
   const [, nextFrame] = useReducer((n: number) => n + 1, 0);
   const distance = (index: number) =>
     index < visibleFrom ? visibleFrom - index : index > visibleTo ? index - visibleTo : 0;
   const admitted = new Set(inWindow.filter((index) => drawn.current.has(idOf(index))));
   const waiting = inWindow.filter((index) => !admitted.has(index));
-  const admitting = !flung && !settingUp.current && frame !== lastNewFrame.current && waiting.length > 0;
+  const admitting = !held && !settingUp.current && frame !== lastNewFrame.current && waiting.length > 0;
   if (admitting) {
     admitted.add(waiting.reduce((best, index) => (distance(index) < distance(best) ? index : best)));
   }
-  const behind = !flung && waiting.length > (admitting ? 1 : 0);
+  const behind = !held && waiting.length > (admitting ? 1 : 0);
   useEffect(() => {
     settingUp.current = false;
     if (admitting) lastNewFrame.current = frame;

@@ -16,7 +16,7 @@ import { coachMarkSlot } from "./coachMarkSlot";
 import { PageTableContext } from "./lazyPage";
 import { navigator, type StackEntry } from "./navigator";
 import type { PageName } from "./pageArgs";
-import { EntryContext, type PageTable } from "./pageContext";
+import { EntryContext, PageShownContext, type PageTable } from "./pageContext";
 
 /** The pages the shell draws; a table of fewer pages serves tests of the shell itself. */
 type Pages = Partial<PageTable>;
@@ -92,6 +92,7 @@ function Entry({
   pages,
   isTop,
   isFirst,
+  shown,
   covered,
   inert,
   onShown,
@@ -100,6 +101,8 @@ function Entry({
   pages: Pages;
   isTop: boolean;
   isFirst: boolean;
+  /** The page has faded in (or never had to). */
+  shown: boolean;
   /** A page above this one has faded in and hides it whole. */
   covered: boolean;
   /** Out of reach of touch, keys and focus. */
@@ -122,9 +125,11 @@ function Entry({
           if (event.target === event.currentTarget) onShown();
         }}
       >
-        <Suspense fallback={null}>
-          {Page ? <Page {...entry.args} /> : <MissingPage name={entry.name} />}
-        </Suspense>
+        <PageShownContext value={shown}>
+          <Suspense fallback={null}>
+            {Page ? <Page {...entry.args} /> : <MissingPage name={entry.name} />}
+          </Suspense>
+        </PageShownContext>
       </div>
     );
   } else {
@@ -244,6 +249,7 @@ export const AppShell = observer(function AppShell({ pages }: { pages: Pages }) 
           pages={pages}
           isTop={index === stack.length - 1}
           isFirst={entry.key === firstKey}
+          shown={entry.key === firstKey || shown.has(entry.key)}
           covered={index < cover}
           // A page opening over this one covers it whole as it fades in, and marking a whole page inert
           // restyles all of it: it becomes inert once hidden, which then costs nothing. An overlay

@@ -17,6 +17,16 @@ export type PageTable = { readonly [N in Exclude<PageName, TestOnlyPage>]: PageC
 
 export const EntryContext = createContext<StackEntry | undefined>(undefined);
 
+/**
+ * Whether the page that draws the caller has faded in: a page opened over others is first drawn
+ * while the page below still shows through it. Outside a page, true.
+ */
+export const PageShownContext = createContext(true);
+
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}
+
 /** The stack entry of the page or overlay that draws the caller. */
 export function useStackEntry(): StackEntry {
   const entry = useContext(EntryContext);
