@@ -1,11 +1,12 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { compileHints } from "./scripts/compileHints.ts";
 import { securityPolicy } from "./scripts/securityPolicy.ts";
 
 // Relative asset paths, so the same bundle runs inside the Android WebView and under /app/ of the stand-in.
 export default defineConfig(({ mode }) => ({
   base: "./",
-  plugins: [react(), securityPolicy(loadEnv(mode, process.cwd(), "VITE_"))],
+  plugins: [react(), securityPolicy(loadEnv(mode, process.cwd(), "VITE_")), compileHints()],
   build: {
     target: "es2022",
     // Every engine the es2022 target runs on preloads modules itself; the polyfill would be dead weight.
